@@ -1,0 +1,20 @@
+/** The parts of the device's own interface around the app. */
+export interface OrientationLock {
+  lockPortrait(): Promise<void>;
+}
+
+export interface StatusBar {
+  /** Dark text for a light background. */
+  styleDefault(): void;
+  /** Light text on a translucent black bar. */
+  styleLightContent(): void;
+}
+
+/** The app's colour in the system's task switcher. */
+export interface HeaderColor {
+  tint(color: string): void;
+}
+
+export interface SplashScreen {
+  hide(): void;
+}

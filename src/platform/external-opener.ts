@@ -1,0 +1,17 @@
+export interface InAppBrowserOptions {
+  readonly location?: boolean;
+  readonly toolbar?: boolean;
+}
+
+/** Hands an address to something outside the app. */
+export interface ExternalOpener {
+  openInSystemBrowser(url: string): void;
+  openInAppBrowser(url: string, options?: InAppBrowserOptions): void;
+  /** Opens another application by its address scheme; resolves whether something took it. */
+  openApp(url: string): Promise<boolean>;
+}
+
+/** Whether another application is installed (iOS: by address scheme; Android: by package id). */
+export interface InstalledApps {
+  isInstalled(schemeOrPackage: string): Promise<boolean>;
+}

@@ -1,0 +1,34 @@
+import type { Observable } from 'rxjs';
+
+export interface FenceNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly text: string;
+  readonly vibrate: readonly number[];
+  /** Handed back unchanged with a tap on the notification. */
+  readonly data: unknown;
+}
+
+export interface Fence {
+  readonly id: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  /** Metres. */
+  readonly radius: number;
+  readonly transitionType: 'enter';
+  readonly notification: FenceNotification;
+}
+
+export interface Geofencing {
+  initialize(): Promise<void>;
+  addOrUpdate(fences: readonly Fence[]): Promise<void>;
+  remove(ids: readonly string[]): Promise<void>;
+  removeAll(): Promise<void>;
+  /** No notification for the fence until the time has passed. */
+  snooze(id: string, seconds: number): Promise<void>;
+  dismissNotifications(ids: readonly string[]): Promise<void>;
+  /** The data of each tapped fence notification, a tap that launched the app included. */
+  readonly notificationClicks: Observable<unknown>;
+  /** The fences whose radius was entered. */
+  readonly transitions: Observable<Fence>;
+}

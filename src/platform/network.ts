@@ -1,0 +1,7 @@
+import type { Observable } from 'rxjs';
+
+export interface NetworkState {
+  isOnline(): boolean;
+  /** Emits the new state at every change. */
+  readonly changes: Observable<boolean>;
+}
