@@ -22,14 +22,7 @@ export interface AudioPlayer {
 }
 
 export type MediaControlAction =
-  | 'play'
-  | 'pause'
-  | 'stop'
-  | 'seekto'
-  | 'seekbackward'
-  | 'seekforward'
-  | 'previoustrack'
-  | 'nexttrack';
+  'play' | 'pause' | 'stop' | 'seekto' | 'seekbackward' | 'seekforward' | 'previoustrack' | 'nexttrack';
 
 export interface MediaControlEvent {
   readonly action: MediaControlAction;
@@ -45,7 +38,11 @@ export interface LockScreenControls {
     readonly album?: string;
     readonly artwork?: string;
   }): void;
-  setPosition(state: { readonly duration: number; readonly position: number; readonly playing: boolean }): void;
+  setPosition(state: {
+    readonly duration: number;
+    readonly position: number;
+    readonly playing: boolean;
+  }): void;
   hide(): void;
   readonly events: Observable<MediaControlEvent>;
 }

@@ -23,5 +23,9 @@ export interface WatchHandle {
 }
 
 export interface Geolocation {
-  watchPosition(onFix: (fix: GeoFix) => void, onError: (error: GeoError) => void, options: WatchOptions): WatchHandle;
+  watchPosition(
+    onFix: (fix: GeoFix) => void,
+    onError: (error: GeoError) => void,
+    options: WatchOptions,
+  ): WatchHandle;
 }

@@ -1,0 +1,48 @@
+// A tiny router: each route is a method and a path pattern ("/tiles/:z/:x/:y", or a prefix ending in "/*"),
+// tried in the order added; the first match answers. Named parameters arrive decoded; the rest matched by "*"
+// stays raw, so that a handler which maps it to a file checks it as it came.
+
+function decoded(segment) {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
+function compilePattern(pattern) {
+  const parts = pattern.split('/').filter(Boolean);
+  const rest = parts.at(-1) === '*';
+  if (rest) parts.pop();
+  return (rawPath) => {
+    const segments = rawPath.split('/').filter(Boolean);
+    if (rest ? segments.length < parts.length : segments.length !== parts.length) return null;
+    const params = {};
+    for (const [index, part] of parts.entries()) {
+      const segment = decoded(segments[index]);
+      if (segment === null) return null;
+      if (part.startsWith(':')) params[part.slice(1)] = segment;
+      else if (part !== segment) return null;
+    }
+    if (rest) params['*'] = segments.slice(parts.length).join('/');
+    return params;
+  };
+}
+
+export function createRouter() {
+  const routes = [];
+  return {
+    add(method, pattern, handler) {
+      routes.push({ method, match: compilePattern(pattern), handler });
+    },
+    /** The handler and path parameters for a request, or null when no route takes it. */
+    find(method, rawPath) {
+      for (const route of routes) {
+        if (route.method !== method) continue;
+        const params = route.match(rawPath);
+        if (params) return { handler: route.handler, params };
+      }
+      return null;
+    },
+  };
+}

@@ -1,0 +1,111 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
+import { startDemoServer, type DemoServer } from '../demo/server.mjs';
+import { CHROMIUM_FLAGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/chromium.mjs';
+
+const BUILT_APP = fileURLToPath(new URL('../dist', import.meta.url));
+
+export interface Position {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly accuracy?: number;
+}
+
+export interface OpenedPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
+
+/** The demo server serving the built app, and a Chromium to open it in. */
+export interface AppHarness {
+  /** http://localhost:<port>/: loopback, so a secure context (service worker, geolocation, notifications). */
+  readonly origin: string;
+  readonly server: DemoServer;
+  readonly browser: Browser;
+  /** A page in a fresh context: no storage, no permissions, no service worker yet. */
+  newPage(options?: BrowserContextOptions): Promise<OpenedPage>;
+  /** Closes every context, the browser and the server. */
+  close(): Promise<void>;
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(`No Chromium found for the browser tests. ${CHROMIUM_INSTALL_HINT}`);
+  return chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] });
+}
+
+/** Starts the demo server on a free port over `root` (default dist/) and launches Chromium. */
+export async function startApp(root = BUILT_APP): Promise<AppHarness> {
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`No built app in ${root}: run "npm run build" first.`);
+  }
+  const server = await startDemoServer({ port: 0, root });
+  const browser = await launchChromium().catch(async (error: unknown) => {
+    await server.close();
+    throw error;
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    origin: server.url,
+    server,
+    browser,
+    async newPage(options = {}) {
+      const context = await browser.newContext({ baseURL: server.url, ...options });
+      contexts.push(context);
+      return { context, page: await context.newPage() };
+    },
+    async close() {
+      for (const context of contexts) await context.close();
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export async function grantPermissions(
+  context: BrowserContext,
+  origin: string,
+  permissions: readonly string[],
+): Promise<void> {
+  await context.grantPermissions([...permissions], { origin });
+}
+
+/** Allows geolocation for `origin` and puts the device at `position`; call again to move it. */
+export async function setPosition(
+  context: BrowserContext,
+  origin: string,
+  position: Position,
+): Promise<void> {
+  await grantPermissions(context, origin, ['geolocation']);
+  await context.setGeolocation({ accuracy: 10, ...position });
+}
+
+export interface PageErrors {
+  /** Console messages of type "error", with where they came from. */
+  readonly console: readonly string[];
+  /** Uncaught exceptions and unhandled rejections in the page. */
+  readonly page: readonly string[];
+}
+
+/** Records the page's console errors and page errors from now on. */
+export function collectErrors(page: Page): PageErrors {
+  const consoleErrors: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url, lineNumber } = message.location();
+    consoleErrors.push(url ? `${message.text()} (${url}:${lineNumber})` : message.text());
+  });
+  page.on('pageerror', (error) => {
+    pageErrors.push(error.stack ?? error.message);
+  });
+  return { console: consoleErrors, page: pageErrors };
+}

@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { collectErrors, startApp, type AppHarness } from './harness';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+describe('the app shell', () => {
+  it('starts: the splash goes, with no console error and no page error', async () => {
+    const { page } = await app.newPage();
+    const errors = collectErrors(page);
+    await page.goto(app.origin);
+    await page.waitForSelector('#splash', { state: 'detached' });
+    await page.waitForLoadState('networkidle');
+    expect(errors.console).toEqual([]);
+    expect(errors.page).toEqual([]);
+  });
+
+  it('keeps the app open when the back button is pressed on its first page', async () => {
+    const { page } = await app.newPage();
+    const errors = collectErrors(page);
+    await page.goto(app.origin);
+    await page.waitForSelector('#splash', { state: 'detached' });
+    await page.goBack();
+    await page.goBack();
+    expect(new URL(page.url()).origin).toBe(new URL(app.origin).origin);
+    expect(await page.locator('#app').count()).toBe(1);
+    expect(errors.console).toEqual([]);
+    expect(errors.page).toEqual([]);
+  });
+
+  it('links the edition manifest, whose icon is served', async () => {
+    const { page } = await app.newPage();
+    await page.goto(app.origin);
+    const manifestHref = await page
+      .locator('link[rel="manifest"]')
+      .evaluate((link: HTMLLinkElement) => link.href);
+    const manifest = await page.request.get(manifestHref);
+    expect(manifest.headers()['content-type']).toBe('application/manifest+json');
+    const { name, icons } = (await manifest.json()) as { name: string; icons: { src: string }[] };
+    expect(name).toBe(await page.title());
+    const icon = await page.request.get(new URL(icons[0]?.src ?? '', manifestHref).href);
+    expect(icon.headers()['content-type']).toBe('image/png');
+  });
+});

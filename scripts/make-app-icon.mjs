@@ -1,0 +1,40 @@
+// Renders the app icon (src/assets/images/appicon.png, 512x512) from the SVG below with headless Chromium.
+// Run once after changing the drawing: node scripts/make-app-icon.mjs
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_FLAGS, CHROMIUM_INSTALL_HINT, findChromium } from './chromium.mjs';
+
+const SIZE = 512;
+const OUTPUT = fileURLToPath(new URL('../src/assets/images/appicon.png', import.meta.url));
+
+// A map pin over a winding path: a walk on a map.
+const ICON_SVG = `
+<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 512 512">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#2f7d5b"/>
+      <stop offset="1" stop-color="#1d5640"/>
+    </linearGradient>
+  </defs>
+  <rect width="512" height="512" fill="url(#sky)"/>
+  <path d="M40 440 C 150 380, 120 300, 250 300 S 380 220, 470 250" fill="none" stroke="#f4e9c9"
+        stroke-width="26" stroke-linecap="round" stroke-dasharray="2 44"/>
+  <path d="M256 60 C 180 60, 130 118, 130 186 C 130 270, 256 390, 256 390 C 256 390, 382 270, 382 186
+           C 382 118, 332 60, 256 60 Z" fill="#f2b134" stroke="#7a4d00" stroke-width="10"/>
+  <circle cx="256" cy="186" r="50" fill="#1d5640"/>
+</svg>`;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(`No Chromium found. ${CHROMIUM_INSTALL_HINT}`);
+  process.exit(1);
+}
+const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] });
+try {
+  const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
+  await page.setContent(`<body style="margin:0">${ICON_SVG}</body>`);
+  await page.locator('svg').screenshot({ path: OUTPUT, omitBackground: false });
+  console.log(`Wrote ${OUTPUT}`);
+} finally {
+  await browser.close();
+}

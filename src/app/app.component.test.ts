@@ -1,0 +1,200 @@
+import { html } from 'lit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoot } from '../framework/app-root';
+import { definePage, pageContext, type Page, type PageContext } from '../framework/page';
+import type { RouteTable } from '../framework/routes';
+import { settle } from '../framework/test-pages';
+import { Tabs } from '../framework/tabs';
+import { NavEnvironment } from '../framework/nav-environment';
+import { MemoryPlatform } from '../platform/memory/memory-platform';
+import type { OperatingSystem } from '../platform/device';
+import demo from '../../editions/demo';
+import { MyApp } from './app.component';
+import { createAppInjector } from './app.providers';
+import type { Edition } from './edition-types';
+
+/** A screen that counts the calls of its own back action. */
+class Screen implements Page {
+  static backActions: string[] = [];
+  constructor(readonly ctx: PageContext<{ id?: string }>) {}
+  render() {
+    return html`<p>${this.ctx.view.name}</p>`;
+  }
+}
+
+class ScreenWithBackAction extends Screen {
+  backButtonAction(): void {
+    Screen.backActions.push(this.ctx.view.name);
+  }
+}
+
+class MenuScreen extends ScreenWithBackAction {
+  readonly tabs: Tabs;
+  constructor(env: NavEnvironment, ctx: PageContext<{ id?: string }>) {
+    super(ctx);
+    this.tabs = new Tabs(env, ctx.view, [
+      { title: 'Search', root: 'ListPage' },
+      { title: 'About', root: 'ListPage' },
+    ]);
+  }
+}
+
+const plain = definePage(Screen, [pageContext<{ id?: string }>()]);
+const withBack = definePage(ScreenWithBackAction, [pageContext<{ id?: string }>()]);
+const routes: RouteTable = [
+  ['InitiatorPage', plain],
+  ['ListPage', plain],
+  ['MapPage', withBack],
+  ['WalkLocationInfoPage', withBack],
+  ['SettingsPage', definePage(MenuScreen, [NavEnvironment, pageContext<{ id?: string }>()])],
+  ['EventInfoPage', plain],
+].map(([name, definition]) => ({
+  name: name as string,
+  segment: (name as string).toLowerCase(),
+  load: () => Promise.resolve({ default: definition as typeof plain }),
+}));
+
+function setUp(os: OperatingSystem = 'android', edition: Edition = demo) {
+  const platform = new MemoryPlatform({ device: { os } });
+  const injector = createAppInjector(platform.providers(), edition, routes);
+  const app = injector.get(MyApp);
+  const root = injector.get(AppRoot);
+  return { platform, app, root, nav: root.nav, names: () => root.nav.getViews().map((v) => v.name) };
+}
+
+describe('MyApp', () => {
+  beforeEach(() => {
+    Screen.backActions = [];
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('opens the start screen before the platform is ready and sets the device up only once it is', async () => {
+    const { platform, app, names } = setUp('android');
+    const started = app.start();
+    await settle();
+    expect(names()).toEqual(['InitiatorPage']);
+    expect(platform.splash.hidden).toBe(false);
+    expect(platform.orientation.locks).toBe(0);
+    platform.device.fireReady();
+    await started;
+    expect(platform.orientation.locks).toBe(1);
+    expect(platform.headerColor.tints).toEqual(['#333333']);
+    expect(platform.statusBar.styles).toEqual(['default']);
+    expect(platform.push.starts).toEqual([]);
+    expect(platform.splash.hidden).toBe(true);
+  });
+
+  it.each([
+    ['ios', 1],
+    ['other', 0],
+  ] as const)('on %s tints no header and locks the orientation %s times', async (os, locks) => {
+    const { platform, app } = setUp(os);
+    platform.device.fireReady();
+    await app.start();
+    expect(platform.headerColor.tints).toEqual([]);
+    expect(platform.orientation.locks).toBe(locks);
+  });
+
+  it('goes on with the set-up when the orientation lock fails, and gives light status-bar text unless dark is asked', async () => {
+    const edition: Edition = { ...demo, CONFIG: { ...demo.CONFIG, _DARK_STATUSBAR_TEXT: 'false' } };
+    const { platform, app } = setUp('android', edition);
+    platform.orientation.failNext(new Error('not supported'));
+    platform.device.fireReady();
+    await app.start();
+    await settle();
+    expect(platform.statusBar.styles).toEqual(['light-content']);
+    expect(platform.splash.hidden).toBe(true);
+  });
+
+  it('starts the push client only with an app id and a client, and logs opened notifications', async () => {
+    const edition: Edition = {
+      ...demo,
+      CONFIG: { ...demo.CONFIG, _APPID_ONESIGNAL: 'app-1', _SENDERID_ONESIGNAL: '1234567890123' },
+    };
+    const absent = setUp('android', edition);
+    absent.platform.push.present = false;
+    absent.platform.device.fireReady();
+    await absent.app.start();
+    expect(absent.platform.push.starts).toEqual([]);
+
+    const present = setUp('android', edition);
+    present.platform.push.present = true;
+    present.platform.device.fireReady();
+    await present.app.start();
+    expect(present.platform.push.starts.map((s) => [s.appId, s.senderId])).toEqual([
+      ['app-1', '1234567890123'],
+    ]);
+    present.platform.push.open({ title: 'News' });
+    expect(console.log).toHaveBeenCalledWith('Push notification opened', '{"title":"News"}');
+  });
+
+  describe('back-button rule', () => {
+    async function ready(pages: string[]) {
+      const env = setUp();
+      env.platform.device.fireReady();
+      await env.app.start();
+      await env.nav.setPages(pages.map((name) => ({ name })));
+      return env;
+    }
+
+    it('does nothing on a root page without its own back action', async () => {
+      const { platform, names } = await ready(['ListPage']);
+      platform.backButton.press();
+      await settle();
+      expect(names()).toEqual(['ListPage']);
+    });
+
+    it("calls the root page's own back action when the stack cannot go back", async () => {
+      const { platform, names } = await ready(['MapPage']);
+      platform.backButton.press();
+      await settle();
+      expect(Screen.backActions).toEqual(['MapPage']);
+      expect(names()).toEqual(['MapPage']);
+    });
+
+    it('pops a location screen over the map without its own back action', async () => {
+      const { platform, names } = await ready(['ListPage', 'MapPage', 'WalkLocationInfoPage']);
+      platform.backButton.press();
+      await settle();
+      expect(names()).toEqual(['ListPage', 'MapPage']);
+      expect(Screen.backActions).toEqual([]);
+    });
+
+    it('pops the menu over another page, whatever tab is selected', async () => {
+      const { platform, nav, names } = await ready(['ListPage', 'SettingsPage']);
+      const menu = nav.getActive()?.instance as MenuScreen;
+      await menu.tabs.select(1);
+      platform.backButton.press();
+      await settle();
+      expect(names()).toEqual(['ListPage']);
+    });
+
+    it('applies to the root stack beneath an open modal, which stays open', async () => {
+      const { platform, root, names } = await ready(['ListPage', 'MapPage']);
+      const modal = root.modals.create('EventInfoPage', {});
+      await modal.present();
+      platform.backButton.press();
+      await settle();
+      expect(names()).toEqual(['ListPage']);
+      expect(root.overlays.modals()).toEqual([modal]);
+    });
+  });
+
+  it('opens "/event-info" on the root stack with the link arguments as texts, and only logs other links', async () => {
+    const { platform, app, nav, names } = setUp();
+    platform.deepLinks.open({ path: '/event-info', args: { id: '42' } });
+    platform.device.fireReady();
+    await app.start();
+    await settle();
+    expect(names()).toEqual(['InitiatorPage', 'EventInfoPage']);
+    expect(nav.getActive()?.data).toEqual({ id: '42' });
+    platform.deepLinks.open({ path: '/unknown', args: {} });
+    await settle();
+    expect(names()).toEqual(['InitiatorPage', 'EventInfoPage']);
+    expect(console.warn).toHaveBeenCalledWith('Deep link /unknown matches no page');
+  });
+});

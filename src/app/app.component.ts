@@ -1,0 +1,109 @@
+import type { AppRoot } from '../framework/app-root';
+import type { BackButtonRegistry } from '../framework/back-button-registry';
+import type { DeepLinkRouter } from '../framework/deep-link-router';
+import type { Disposables } from '../framework/disposables';
+import type { ErrorHandler } from '../framework/error-handler';
+import type { NavController } from '../framework/nav-controller';
+import type { BackButtonSource } from '../platform/back-button';
+import type { DeepLinks } from '../platform/deep-links';
+import type { DeviceInfo } from '../platform/device';
+import type { HeaderColor, OrientationLock, SplashScreen, StatusBar } from '../platform/device-chrome';
+import type { PushClient } from '../platform/push-client';
+import { DEEP_LINK_ROUTES, PAGE_TRANSITION } from './app.module';
+import type { Edition } from './edition-types';
+
+/** The priority of the app's own back-button rule. */
+export const BACK_BUTTON_RULE_PRIORITY = 100;
+
+/** The device facilities that the shell sets up. */
+export interface ShellDevice {
+  readonly info: DeviceInfo;
+  readonly orientation: OrientationLock;
+  readonly headerColor: HeaderColor;
+  readonly statusBar: StatusBar;
+  readonly push: PushClient;
+  readonly splash: SplashScreen;
+  readonly deepLinks: DeepLinks;
+  readonly backButton: BackButtonSource;
+}
+
+/** The root component: owns the root stack, opens the start screen and sets the device up once it is ready. */
+export class MyApp {
+  /** The first page of the root stack. */
+  readonly rootPage = 'InitiatorPage';
+  readonly navCtrl: NavController;
+
+  constructor(
+    root: AppRoot,
+    private readonly device: ShellDevice,
+    private readonly backButtons: BackButtonRegistry,
+    private readonly deepLinkRouter: DeepLinkRouter,
+    private readonly edition: Edition,
+    private readonly errors: ErrorHandler,
+    private readonly disposables: Disposables,
+  ) {
+    this.navCtrl = root.nav;
+  }
+
+  /** Opens the start screen at once and runs the device set-up when the platform reports ready. */
+  async start(): Promise<void> {
+    const presses = this.backButtons.connect(this.device.backButton);
+    this.disposables.add(() => presses.unsubscribe());
+    // The app stays usable for deep links and the back button even when the start screen cannot open.
+    const opening = this.navCtrl
+      .setRoot(this.rootPage, {}, { animation: PAGE_TRANSITION })
+      .catch((error: unknown) => {
+        console.warn('The start screen could not be opened:', String(error));
+      });
+    await this.device.info.ready();
+    this.setUp();
+    await opening;
+  }
+
+  /** The set-up steps, in this order, once per run. */
+  setUp(): void {
+    const { info, orientation, headerColor, statusBar, splash } = this.device;
+    const { CONFIG } = this.edition;
+    if (info.isMobile()) {
+      orientation.lockPortrait().then(
+        () => console.log('Screen orientation locked to portrait'),
+        (error: unknown) => console.log('Screen orientation not locked', error),
+      );
+    }
+    if (info.os === 'android') headerColor.tint(CONFIG._HEADER_COLOR);
+    this.disposables.add(this.backButtons.register(BACK_BUTTON_RULE_PRIORITY, () => this.backButtonRule()));
+    if (CONFIG._DARK_STATUSBAR_TEXT === 'true') statusBar.styleDefault();
+    else statusBar.styleLightContent();
+    this.startPush();
+    splash.hide();
+    const links = this.deepLinkRouter.route(this.navCtrl, this.device.deepLinks.links, DEEP_LINK_ROUTES);
+    this.disposables.add(() => links.unsubscribe());
+  }
+
+  /**
+   * Back goes back on the root stack; at its root the active page's own back action runs, if it has
+   * one; otherwise the app stays as it is.
+   */
+  backButtonRule(): void {
+    const active = this.navCtrl.getActive();
+    if (!active) return;
+    if (this.navCtrl.canGoBack()) {
+      this.navCtrl.pop({ animation: PAGE_TRANSITION }).catch((error: unknown) => this.errors.handle(error));
+      return;
+    }
+    const action = active.instance.backButtonAction?.bind(active.instance);
+    if (action) Promise.resolve(action()).catch((error: unknown) => this.errors.handle(error));
+  }
+
+  private startPush(): void {
+    const { _APPID_ONESIGNAL, _SENDERID_ONESIGNAL } = this.edition.CONFIG;
+    const push = this.device.push;
+    if (_APPID_ONESIGNAL === '' || !push.isPresent()) {
+      console.log('No push application id or push client found: push notifications stay off');
+      return;
+    }
+    push.start(_APPID_ONESIGNAL, _SENDERID_ONESIGNAL, (notification) => {
+      console.log('Push notification opened', JSON.stringify(notification));
+    });
+  }
+}

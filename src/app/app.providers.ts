@@ -1,0 +1,68 @@
+import { AppRoot, FRAMEWORK_PROVIDERS } from '../framework/app-root';
+import { BackButtonRegistry } from '../framework/back-button-registry';
+import { ChangeDetection } from '../framework/change-detection';
+import { DeepLinkRouter } from '../framework/deep-link-router';
+import { Disposables } from '../framework/disposables';
+import { ErrorHandler } from '../framework/error-handler';
+import { Injector, useClass, useFactory, useValue, type Provider } from '../framework/injector';
+import { ROUTE_TABLE, type RouteTable } from '../framework/routes';
+import { HttpClient } from '../platform/http-client';
+import {
+  BACK_BUTTON_SOURCE,
+  DEEP_LINKS,
+  DEVICE_INFO,
+  HEADER_COLOR,
+  HTTP_TRANSPORT,
+  ORIENTATION_LOCK,
+  PUSH_CLIENT,
+  SPLASH_SCREEN,
+  STATUS_BAR,
+} from '../platform/tokens';
+import { PROVIDERS } from '../providers/providers';
+import { MyApp } from './app.component';
+import { ROUTES } from './app.module';
+import { EDITION } from './edition';
+import type { Edition } from './edition-types';
+
+/** The shell's own providers: the route table, the HTTP client over the platform's transport, the root component. */
+const SHELL_PROVIDERS: readonly Provider[] = [
+  useClass(HttpClient, [HTTP_TRANSPORT]),
+  useFactory(
+    MyApp,
+    (injector) =>
+      new MyApp(
+        injector.get(AppRoot),
+        {
+          info: injector.get(DEVICE_INFO),
+          orientation: injector.get(ORIENTATION_LOCK),
+          headerColor: injector.get(HEADER_COLOR),
+          statusBar: injector.get(STATUS_BAR),
+          push: injector.get(PUSH_CLIENT),
+          splash: injector.get(SPLASH_SCREEN),
+          deepLinks: injector.get(DEEP_LINKS),
+          backButton: injector.get(BACK_BUTTON_SOURCE),
+        },
+        injector.get(BackButtonRegistry),
+        injector.get(DeepLinkRouter),
+        injector.get(EDITION),
+        injector.get(ErrorHandler),
+        new Disposables(injector.get(ChangeDetection)),
+      ),
+  ),
+];
+
+/** The app's injector: framework, platform facilities, app-wide services and shell, for one edition. */
+export function createAppInjector(
+  platform: readonly Provider[],
+  edition: Edition,
+  routes: RouteTable = ROUTES,
+): Injector {
+  return new Injector([
+    ...FRAMEWORK_PROVIDERS,
+    ...platform,
+    ...PROVIDERS,
+    ...SHELL_PROVIDERS,
+    useValue(ROUTE_TABLE, routes),
+    useValue(EDITION, edition),
+  ]);
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from './page';
+import { createTestApp, settle } from './test-pages';
+
+describe('AppRoot back button', () => {
+  it('closes the top alert, then goes back in the top modal, then closes it, then pops the root stack', async () => {
+    const { root } = createTestApp();
+    await root.nav.setPages([{ name: 'A' }, { name: 'B' }]);
+    const modal = root.modals.create('C');
+    await modal.present();
+    await modal.nav.push('D');
+    const alert = root.alerts.create({ buttons: ['OK'] });
+    await alert.present();
+    const afterPress = async () => {
+      root.backButton.press();
+      await settle();
+      return [
+        root.overlays.alerts().length,
+        modal.nav.length(),
+        root.overlays.modals().length,
+        root.nav.length(),
+      ];
+    };
+    expect(await afterPress()).toEqual([0, 2, 1, 2]);
+    expect(await afterPress()).toEqual([0, 1, 1, 2]);
+    expect(await afterPress()).toEqual([0, 0, 0, 2]);
+    expect(await afterPress()).toEqual([0, 0, 0, 1]);
+    expect(await afterPress()).toEqual([0, 0, 0, 1]);
+  });
+
+  it("runs the active page's own back action in place of going back", async () => {
+    const { root } = createTestApp();
+    await root.nav.setPages([{ name: 'A' }, { name: 'B' }]);
+    let ran = 0;
+    const page: Page | undefined = root.nav.getActive()?.instance;
+    if (page) page.backButtonAction = () => ran++;
+    root.backButton.press();
+    await settle();
+    expect([ran, root.nav.length()]).toEqual([1, 2]);
+  });
+
+  it('leaves a higher registration the press', async () => {
+    const { root } = createTestApp();
+    await root.nav.setPages([{ name: 'A' }, { name: 'B' }]);
+    const withdraw = root.backButton.register(100, () => undefined);
+    root.backButton.press();
+    await settle();
+    expect(root.nav.length()).toBe(2);
+    withdraw();
+    root.backButton.press();
+    await settle();
+    expect(root.nav.length()).toBe(1);
+  });
+});

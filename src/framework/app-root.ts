@@ -1,0 +1,81 @@
+import { AlertController } from './alert-controller';
+import { BackButtonRegistry } from './back-button-registry';
+import { ChangeDetection } from './change-detection';
+import { DeepLinkRouter } from './deep-link-router';
+import { ErrorHandler } from './error-handler';
+import { useClass, useFactory, type Provider } from './injector';
+import { ModalController } from './modal-controller';
+import { NavController } from './nav-controller';
+import { NavEnvironment } from './nav-environment';
+import { OverlayStack } from './overlay-stack';
+import { PageBuilder } from './page-builder';
+import { PageRegistry, ROUTE_TABLE } from './routes';
+import { ViewHostSlot } from './view-host';
+import { ViewLifecycle } from './view-lifecycle';
+
+/** What the hardware back button does when no page or component registered anything higher. */
+export const DEFAULT_BACK_PRIORITY = 0;
+
+/** The framework's root: the root stack and the overlays above it, the renders and the back button. */
+export class AppRoot {
+  readonly nav: NavController;
+
+  constructor(
+    env: NavEnvironment,
+    readonly modals: ModalController,
+    readonly alerts: AlertController,
+    readonly overlays: OverlayStack,
+    readonly changes: ChangeDetection,
+    readonly backButton: BackButtonRegistry,
+    readonly viewHost: ViewHostSlot,
+  ) {
+    this.nav = new NavController(env);
+    backButton.register(DEFAULT_BACK_PRIORITY, () => this.goBack());
+  }
+
+  /**
+   * The standard back step: the top alert closes as a backdrop tap would; in the top modal (else the
+   * root stack) the active page's own back action runs, else its stack goes back; a modal at its root
+   * closes.
+   */
+  async goBack(): Promise<void> {
+    const top = this.overlays.top();
+    if (top?.kind === 'alert') return top.alert.tapBackdrop();
+    const nav = top?.modal.nav ?? this.nav;
+    const page = nav.getActive()?.instance;
+    if (page?.backButtonAction) {
+      await page.backButtonAction();
+      return;
+    }
+    if (nav.canGoBack()) return nav.pop();
+    if (top) return top.modal.dismiss();
+  }
+}
+
+/** The framework's services; the app adds ROUTE_TABLE and its own providers. */
+export const FRAMEWORK_PROVIDERS: readonly Provider[] = [
+  useClass(ErrorHandler, []),
+  useClass(ChangeDetection, [ErrorHandler]),
+  useClass(ViewHostSlot, []),
+  useClass(ViewLifecycle, [ViewHostSlot, ChangeDetection]),
+  useClass(PageRegistry, [ROUTE_TABLE]),
+  useFactory(
+    PageBuilder,
+    (injector) => new PageBuilder(injector.get(PageRegistry), injector, injector.get(ChangeDetection)),
+  ),
+  useClass(NavEnvironment, [PageBuilder, ViewLifecycle, ChangeDetection]),
+  useClass(OverlayStack, [ChangeDetection]),
+  useClass(ModalController, [NavEnvironment, OverlayStack]),
+  useClass(AlertController, [OverlayStack, ErrorHandler]),
+  useClass(BackButtonRegistry, [ChangeDetection]),
+  useClass(DeepLinkRouter, [ErrorHandler]),
+  useClass(AppRoot, [
+    NavEnvironment,
+    ModalController,
+    AlertController,
+    OverlayStack,
+    ChangeDetection,
+    BackButtonRegistry,
+    ViewHostSlot,
+  ]),
+];

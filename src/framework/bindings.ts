@@ -1,0 +1,49 @@
+import DOMPurify from 'dompurify';
+import { nothing } from 'lit';
+import { Directive, directive } from 'lit/directive.js';
+import { unsafeHTML } from 'lit/directives/unsafe-html.js';
+import { isLoopbackAddress } from './loopback';
+
+class SanitizedHtmlDirective extends Directive {
+  // Sanitised when lit renders into a document, so that templates can be built in Node tests too.
+  render(html: string | null | undefined) {
+    if (!html || !DOMPurify.isSupported) return nothing;
+    return unsafeHTML(DOMPurify.sanitize(html));
+  }
+}
+
+/** HTML from content or configuration, always through DOMPurify. */
+export const sanitizedHtml = directive(SanitizedHtmlDirective);
+
+const ACCEPTED_SCHEMES = ['https:', 'blob:', 'data:image/'];
+
+/**
+ * Which addresses media elements may show: the app's own storage prefixes, https, blobs, images as
+ * data, and plain http on this machine only (the demo server).
+ */
+export class MediaAddressPolicy {
+  private readonly prefixes: readonly string[];
+  private readonly refused = new Set<string>();
+
+  constructor(ownPrefixes: readonly string[]) {
+    this.prefixes = ownPrefixes.filter((p) => p.length > 0);
+  }
+
+  /** The address when it is accepted, else "" (and one log line per refused address). */
+  check(address: string | null | undefined): string {
+    if (!address) return '';
+    if (this.accepts(address)) return address;
+    if (!this.refused.has(address)) {
+      this.refused.add(address);
+      console.warn(`Media address refused: ${address}`);
+    }
+    return '';
+  }
+
+  private accepts(address: string): boolean {
+    if (this.prefixes.some((p) => address.startsWith(p))) return true;
+    const lower = address.toLowerCase();
+    if (ACCEPTED_SCHEMES.some((scheme) => lower.startsWith(scheme))) return true;
+    return lower.startsWith('http:') && isLoopbackAddress(address);
+  }
+}

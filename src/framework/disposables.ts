@@ -1,0 +1,126 @@
+import type { Observable } from 'rxjs';
+import { ChangeDetection } from './change-detection';
+import { ErrorHandler } from './error-handler';
+
+export type Teardown = () => void;
+
+/** What a listener can be attached to: a DOM node, a window, a media element. */
+export interface ListenerTarget {
+  addEventListener(
+    type: string,
+    listener: (event: Event) => void,
+    options?: AddEventListenerOptions | boolean,
+  ): void;
+  removeEventListener(
+    type: string,
+    listener: (event: Event) => void,
+    options?: EventListenerOptions | boolean,
+  ): void;
+}
+
+/**
+ * Binds everything an owner starts (subscriptions, timers, watches, listeners) to the owner's lifetime,
+ * so that `dispose()` releases all of it. Each method returns a function that releases that one item
+ * early. Callbacks run wrapped: their errors reach the error handler and a render follows. An owner
+ * outside the screens (a service) may leave out the change detection; its renders then go nowhere.
+ */
+export class Disposables {
+  private readonly teardowns = new Set<Teardown>();
+  private disposed = false;
+
+  constructor(private readonly changes: ChangeDetection = new ChangeDetection(new ErrorHandler())) {}
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  add(teardown: Teardown): Teardown {
+    if (this.disposed) {
+      this.runTeardown(teardown);
+      return () => undefined;
+    }
+    this.teardowns.add(teardown);
+    return () => {
+      if (this.teardowns.delete(teardown)) this.runTeardown(teardown);
+    };
+  }
+
+  subscribe<T>(
+    observable: Observable<T>,
+    next: (value: T) => void,
+    error?: (error: unknown) => void,
+  ): Teardown {
+    // A dead owner must not see even a value that the stream delivers at once.
+    if (this.disposed) return () => undefined;
+    const subscription = observable.subscribe({
+      next: this.changes.wrap(next),
+      error: error
+        ? this.changes.wrap(error)
+        : (e: unknown) => {
+            this.changes.fail(e);
+          },
+    });
+    const teardown = () => {
+      subscription.unsubscribe();
+    };
+    const release = this.add(teardown);
+    // A finished stream needs no release any more.
+    subscription.add(() => this.teardowns.delete(teardown));
+    return release;
+  }
+
+  setTimeout(fn: () => void, ms: number): Teardown {
+    const callback = this.changes.wrap(fn);
+    const teardown = () => {
+      clearTimeout(timer);
+    };
+    const timer = setTimeout(() => {
+      this.teardowns.delete(teardown);
+      callback();
+    }, ms);
+    return this.add(teardown);
+  }
+
+  setInterval(fn: () => void, ms: number): Teardown {
+    const timer = setInterval(this.changes.wrap(fn), ms);
+    return this.add(() => {
+      clearInterval(timer);
+    });
+  }
+
+  listen(
+    target: ListenerTarget,
+    type: string,
+    listener: (event: Event) => void,
+    options?: AddEventListenerOptions | boolean,
+  ): Teardown {
+    const wrapped = this.changes.wrap(listener);
+    target.addEventListener(type, wrapped, options);
+    return this.add(() => {
+      target.removeEventListener(type, wrapped, options);
+    });
+  }
+
+  watch(handle: { clear(): void }): Teardown {
+    return this.add(() => {
+      handle.clear();
+    });
+  }
+
+  /** Releases everything, newest first; later calls do nothing. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const teardowns = [...this.teardowns].reverse();
+    this.teardowns.clear();
+    for (const teardown of teardowns) this.runTeardown(teardown);
+  }
+
+  private runTeardown(teardown: Teardown): void {
+    try {
+      teardown();
+    } catch (error) {
+      this.changes.fail(error);
+    }
+  }
+}

@@ -1,0 +1,64 @@
+import { NavController } from './nav-controller';
+import type { NavEnvironment } from './nav-environment';
+import type { OverlayStack } from './overlay-stack';
+
+/** A page shown above the root stack, with a stack of its own. */
+export class Modal {
+  readonly nav: NavController;
+  private state: 'created' | 'presented' | 'dismissed' = 'created';
+  private presenting?: Promise<void>;
+  private resolveDismissed!: (data: unknown) => void;
+  private readonly dismissed = new Promise<unknown>((resolve) => (this.resolveDismissed = resolve));
+
+  constructor(
+    env: NavEnvironment,
+    private readonly overlays: OverlayStack,
+    readonly pageName: string,
+    private readonly params: object = {},
+  ) {
+    this.nav = new NavController(env, { dismiss: (data) => this.dismiss(data) });
+  }
+
+  /** Builds the page and shows the modal; fails (and shows nothing) when the page cannot be built. */
+  present(): Promise<void> {
+    this.presenting ??= this.show();
+    return this.presenting;
+  }
+
+  /** Closes the modal: its active page leaves, then every page of it is destroyed. */
+  async dismiss(data?: unknown): Promise<void> {
+    if (this.state === 'dismissed') return;
+    this.state = 'dismissed';
+    this.overlays.remove({ kind: 'modal', modal: this });
+    await this.nav.clear();
+    this.resolveDismissed(data);
+  }
+
+  onDidDismiss(): Promise<unknown> {
+    return this.dismissed;
+  }
+
+  private async show(): Promise<void> {
+    await this.nav.setRoot(this.pageName, this.params, { animate: false });
+    // A modal dismissed while its page was being built stays closed.
+    if (this.state !== 'created') return;
+    this.state = 'presented';
+    this.overlays.add({ kind: 'modal', modal: this });
+  }
+}
+
+export class ModalController {
+  constructor(
+    private readonly env: NavEnvironment,
+    private readonly overlays: OverlayStack,
+  ) {}
+
+  create(name: string, params?: object): Modal {
+    return new Modal(this.env, this.overlays, name, params);
+  }
+
+  /** The active modal: the newest one. */
+  getTop(): Modal | undefined {
+    return this.overlays.modals().at(-1);
+  }
+}

@@ -1,0 +1,43 @@
+import type { ChangeDetection } from './change-detection';
+import { Disposables } from './disposables';
+import { useValue, type Injector } from './injector';
+import type { NavController } from './nav-controller';
+import { PAGE_CONTEXT, type PageContext } from './page';
+import type { PageRegistry } from './routes';
+import { ViewEntry, type PageParams } from './view-entry';
+
+/** Builds stack entries: loads the page's definition and constructs the page with its context. */
+export class PageBuilder {
+  private nextId = 1;
+
+  constructor(
+    private readonly pages: PageRegistry,
+    private readonly injector: Injector,
+    private readonly changes: ChangeDetection,
+  ) {}
+
+  async build(nav: NavController, name: string, params: object = {}): Promise<ViewEntry> {
+    const definition = await this.pages.resolve(name);
+    // Parameter records are plain objects; pages read them through their own record type.
+    const data = params as PageParams;
+    const entry = new ViewEntry(this.nextId++, name, data, nav, new Disposables(this.changes));
+    const context: PageContext = {
+      nav,
+      view: entry,
+      params: data,
+      disposables: entry.disposables,
+      render: () => {
+        this.changes.request();
+      },
+      dismiss: nav.dismiss,
+    };
+    try {
+      entry.setInstance(definition.create(this.injector.child([useValue(PAGE_CONTEXT, context)])));
+    } catch (error) {
+      // What the constructor started before it threw must not outlive it.
+      entry.disposables.dispose();
+      throw error;
+    }
+    return entry;
+  }
+}

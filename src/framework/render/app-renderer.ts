@@ -1,0 +1,99 @@
+import { html, render } from 'lit';
+import { repeat } from 'lit/directives/repeat.js';
+import type { AppRoot } from '../app-root';
+import { Disposables } from '../disposables';
+import { alertView } from './alert-view';
+import { placeChildren } from './place-children';
+import { outletFor } from './stack-outlet';
+import { FRAMEWORK_CSS } from './styles';
+
+/** Every event that may change state: a render follows each (Ionic's events included). */
+const RENDERING_EVENTS = [
+  'click',
+  'input',
+  'change',
+  'keydown',
+  'keyup',
+  'submit',
+  'touchend',
+  'pointerup',
+  'ionChange',
+  'ionInput',
+  'ionBlur',
+  'ionFocus',
+];
+
+/** Draws the root stack, then the modals, then the alerts into the element, after every render request. */
+export class AppRenderer {
+  private readonly disposables: Disposables;
+  private readonly modalLayer = document.createElement('div');
+  private readonly alertLayer = document.createElement('div');
+
+  private constructor(
+    private readonly element: HTMLElement,
+    private readonly root: AppRoot,
+  ) {
+    this.disposables = new Disposables(root.changes);
+    const style = document.createElement('style');
+    style.textContent = FRAMEWORK_CSS;
+    this.modalLayer.className = 'fw-modals';
+    this.alertLayer.className = 'fw-alerts';
+    element.append(style, outletFor(root.nav).element, this.modalLayer, this.alertLayer);
+  }
+
+  static mount(element: HTMLElement, root: AppRoot): AppRenderer {
+    const renderer = new AppRenderer(element, root);
+    renderer.start();
+    return renderer;
+  }
+
+  /** Stops rendering and empties the element. */
+  unmount(): void {
+    this.disposables.dispose();
+    this.element.replaceChildren();
+  }
+
+  private start(): void {
+    const { changes, viewHost } = this.root;
+    this.disposables.add(
+      viewHost.connect({
+        attach: (entry) => {
+          outletFor(entry.nav).attach(entry);
+        },
+        detach: (entry) => {
+          outletFor(entry.nav).detach(entry);
+        },
+      }),
+    );
+    // Not through `disposables.subscribe`: that would ask for a render after each render.
+    const renders = changes.renders.subscribe(() => {
+      this.update();
+    });
+    this.disposables.add(() => {
+      renders.unsubscribe();
+    });
+    for (const type of RENDERING_EVENTS) this.disposables.listen(this.element, type, () => undefined);
+    changes.request();
+  }
+
+  private update(): void {
+    const { nav, overlays, changes } = this.root;
+    try {
+      outletFor(nav).update();
+      placeChildren(
+        this.modalLayer,
+        overlays.modals().map((modal) => outletFor(modal.nav).update()),
+      );
+      render(
+        html`${repeat(
+          overlays.alerts(),
+          (alert) => alert,
+          (alert) => alertView(alert),
+        )}`,
+        this.alertLayer,
+      );
+    } catch (error) {
+      changes.errors.handle(error);
+    }
+  }
+}

@@ -1,0 +1,16 @@
+import type { StatusBar } from '../device-chrome';
+
+export type StatusBarStyle = 'default' | 'light-content';
+
+export class MemoryStatusBar implements StatusBar {
+  /** Every style asked for, in order. */
+  readonly styles: StatusBarStyle[] = [];
+
+  styleDefault(): void {
+    this.styles.push('default');
+  }
+
+  styleLightContent(): void {
+    this.styles.push('light-content');
+  }
+}

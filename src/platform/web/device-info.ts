@@ -1,0 +1,77 @@
+import type { DeviceInfo, OperatingSystem } from '../device';
+
+export interface DeviceKind {
+  readonly os: OperatingSystem;
+  readonly ipad: boolean;
+}
+
+/** iPadOS presents itself as a Mac; only its touch screen tells them apart. */
+export function deviceKind(userAgent: string, maxTouchPoints: number): DeviceKind {
+  const ipad = /iPad/.test(userAgent) || (/Macintosh/.test(userAgent) && maxTouchPoints > 1);
+  if (ipad || /iPhone|iPod/.test(userAgent)) return { os: 'ios', ipad };
+  if (/Android/.test(userAgent)) return { os: 'android', ipad: false };
+  return { os: 'other', ipad: false };
+}
+
+const DEVICE_ID_KEY = '__ramblekit_device_id';
+
+/** The device as the browser describes it. */
+export class WebDeviceInfo implements DeviceInfo {
+  readonly os: OperatingSystem;
+  private readonly ipad: boolean;
+  private readonly loaded: Promise<void>;
+  private id: string | undefined;
+
+  constructor() {
+    const kind = deviceKind(navigator.userAgent, navigator.maxTouchPoints);
+    this.os = kind.os;
+    this.ipad = kind.ipad;
+    this.loaded =
+      document.readyState === 'complete'
+        ? Promise.resolve()
+        : new Promise((resolve) => {
+            window.addEventListener(
+              'load',
+              () => {
+                resolve();
+              },
+              { once: true },
+            );
+          });
+  }
+
+  ready(): Promise<void> {
+    return this.loaded;
+  }
+
+  isMobile(): boolean {
+    return this.os !== 'other';
+  }
+
+  isIpad(): boolean {
+    return this.ipad;
+  }
+
+  /** Made once and kept in localStorage; where that is refused, it lasts as long as the page. */
+  uniqueId(): Promise<string> {
+    this.id ??= this.storedId();
+    return Promise.resolve(this.id);
+  }
+
+  preferredLanguage(): Promise<string> {
+    return Promise.resolve(navigator.language);
+  }
+
+  private storedId(): string {
+    try {
+      const stored = localStorage.getItem(DEVICE_ID_KEY);
+      if (stored) return stored;
+      const made = crypto.randomUUID();
+      localStorage.setItem(DEVICE_ID_KEY, made);
+      return made;
+    } catch (error) {
+      console.warn('The device id cannot be kept in localStorage; it lasts for this visit only', error);
+      return crypto.randomUUID();
+    }
+  }
+}

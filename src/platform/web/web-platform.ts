@@ -1,0 +1,51 @@
+import { useFactory, type Provider } from '../../framework/injector';
+import type { HeaderColor, OrientationLock, SplashScreen } from '../device-chrome';
+import type { HttpTransport } from '../http-transport';
+import type { NetworkState } from '../network';
+import {
+  BACK_BUTTON_SOURCE,
+  DEEP_LINKS,
+  DEVICE_INFO,
+  HEADER_COLOR,
+  HTTP_TRANSPORT,
+  KEY_VALUE_STORE,
+  NETWORK_STATE,
+  ORIENTATION_LOCK,
+  PACKAGED_FILES,
+  PUSH_CLIENT,
+  SPLASH_SCREEN,
+  STATUS_BAR,
+} from '../tokens';
+import { WebBackButton } from './back-button';
+import { WebDeepLinks } from './deep-links';
+import { WebDeviceInfo } from './device-info';
+import { WebHeaderColor } from './header-color';
+import { FetchHttpTransport } from './http-transport';
+import { LocalforageKeyValueStore } from './key-value-store';
+import { WebNetworkState } from './network-state';
+import { WebOrientationLock } from './orientation-lock';
+import { FetchPackagedFiles } from './packaged-files';
+import { WebPushClient } from './push-client';
+import { WebSplashScreen } from './splash-screen';
+import { WebStatusBar } from './status-bar';
+
+/**
+ * The browser's device facilities, each created on first need. A class without private members gets
+ * its facility as a type argument: inferred from the class instead, the token fails the lint rule.
+ */
+export function webPlatformProviders(): Provider[] {
+  return [
+    useFactory(DEVICE_INFO, () => new WebDeviceInfo()),
+    useFactory<NetworkState>(NETWORK_STATE, () => new WebNetworkState()),
+    useFactory(KEY_VALUE_STORE, () => new LocalforageKeyValueStore()),
+    useFactory<HttpTransport>(HTTP_TRANSPORT, () => new FetchHttpTransport()),
+    useFactory(PACKAGED_FILES, () => new FetchPackagedFiles(document.baseURI)),
+    useFactory(BACK_BUTTON_SOURCE, () => new WebBackButton()),
+    useFactory<OrientationLock>(ORIENTATION_LOCK, () => new WebOrientationLock()),
+    useFactory(STATUS_BAR, () => new WebStatusBar()),
+    useFactory<HeaderColor>(HEADER_COLOR, () => new WebHeaderColor()),
+    useFactory<SplashScreen>(SPLASH_SCREEN, () => new WebSplashScreen()),
+    useFactory(DEEP_LINKS, () => new WebDeepLinks()),
+    useFactory(PUSH_CLIENT, () => new WebPushClient()),
+  ];
+}

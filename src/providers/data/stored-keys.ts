@@ -1,0 +1,25 @@
+/** Every key the app keeps in the key-value store. */
+export const StoredKeys = {
+  /** The merged configuration document. */
+  config: 'config',
+  /** {run: true} once the welcome has been shown. */
+  firstRun: 'firstRun',
+} as const;
+
+/** The alias of the app data's own download. */
+export const MAIN_ALIAS = 'main';
+
+/** "walk-", guide number, "-", walk id, "-", language code. */
+export function walkStorageAlias(guideNumber: string, walkId: string | number, lang: string): string {
+  return `walk-${guideNumber}-${String(walkId)}-${lang}`;
+}
+
+/** The stored record of a download (the app data or one walk in one language). */
+export function dataKey(alias: string): string {
+  return `${alias}_Data`;
+}
+
+/** The list of local file names that a download wrote. */
+export function mediaKey(alias: string): string {
+  return `${alias}_Media`;
+}

@@ -1,0 +1,24 @@
+import { AlertController } from '../framework/alert-controller';
+import { BackButtonRegistry } from '../framework/back-button-registry';
+import { ChangeDetection } from '../framework/change-detection';
+import { ErrorHandler } from '../framework/error-handler';
+import { useClass, type Provider } from '../framework/injector';
+import { EDITION } from '../app/edition';
+import { HttpClient } from '../platform/http-client';
+import { DEVICE_INFO, FILE_STORE, KEY_VALUE_STORE } from '../platform/tokens';
+import { DataStore } from './data/data-store';
+import { HttpManager } from './data/http-manager';
+import { VarStore } from './data/var-store';
+import { Loader } from './utility/loader';
+import { PopupController } from './utility/popup-controller';
+import { Util } from './utility/util';
+
+/** The application-wide services: each is created once, on first need. */
+export const PROVIDERS: readonly Provider[] = [
+  useClass(DataStore, [KEY_VALUE_STORE]),
+  useClass(HttpManager, [HttpClient]),
+  useClass(Loader, [ChangeDetection]),
+  useClass(PopupController, [AlertController, ErrorHandler]),
+  useClass(Util, [BackButtonRegistry]),
+  useClass(VarStore, [DEVICE_INFO, FILE_STORE, EDITION]),
+];

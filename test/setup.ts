@@ -1,0 +1,2 @@
+// IndexedDB must exist before localforage loads, or it finds no storage engine.
+import 'fake-indexeddb/auto';
