@@ -5,8 +5,8 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    // Each test file launches its own Chromium: a few at a time keep the machine responsive.
-    maxWorkers: 3,
+    // The demo server listens on the one port the app was built for, so files take turns.
+    fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 60_000,
   },

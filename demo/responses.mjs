@@ -10,3 +10,30 @@ export function sendStatus(response, status, headers = {}) {
   });
   response.end(body);
 }
+
+/** Any page may read the demo content, as the app's own origin and the tile hosts do. */
+export const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*' };
+
+/** Ends a response with a JSON body. */
+export function sendJson(response, status, value) {
+  const body = JSON.stringify(value);
+  response.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+    ...CORS_HEADERS,
+  });
+  response.end(body);
+}
+
+/** The request body parsed as JSON; rejects on a body that is not JSON or larger than the limit. */
+export async function readJson(request, limit = 1_000_000) {
+  const chunks = [];
+  let size = 0;
+  for await (const chunk of request) {
+    size += chunk.length;
+    if (size > limit) throw new Error('Request body too large');
+    chunks.push(chunk);
+  }
+  return JSON.parse(Buffer.concat(chunks).toString('utf8'));
+}

@@ -10,6 +10,10 @@ function decoded(segment) {
   }
 }
 
+function isPlainName(segment) {
+  return segment !== '.' && segment !== '..' && !/[/\\\0]/.test(segment);
+}
+
 function compilePattern(pattern) {
   const parts = pattern.split('/').filter(Boolean);
   const rest = parts.at(-1) === '*';
@@ -21,8 +25,11 @@ function compilePattern(pattern) {
     for (const [index, part] of parts.entries()) {
       const segment = decoded(segments[index]);
       if (segment === null) return null;
-      if (part.startsWith(':')) params[part.slice(1)] = segment;
-      else if (part !== segment) return null;
+      if (part.startsWith(':')) {
+        // A parameter is one plain name: never a way into another folder.
+        if (!isPlainName(segment)) return null;
+        params[part.slice(1)] = segment;
+      } else if (part !== segment) return null;
     }
     if (rest) params['*'] = segments.slice(parts.length).join('/');
     return params;

@@ -16,6 +16,10 @@ describe('createRouter', () => {
     ['GET', '/media/a%20b/c.mp3', media, { '*': 'a%20b/c.mp3' }],
     ['GET', '/tiles/%41/1/2', tile, { z: 'A', x: '1', y: '2' }],
     ['GET', '/', anything, { '*': '' }],
+    ['GET', '/tiles/1/2/..%2F..%2Fsecret', anything, { '*': 'tiles/1/2/..%2F..%2Fsecret' }],
+    ['GET', '/tiles/1/2/%2E%2E', anything, { '*': 'tiles/1/2/%2E%2E' }],
+    ['GET', '/tiles/1/2/a%5Cb', anything, { '*': 'tiles/1/2/a%5Cb' }],
+    ['GET', '/tiles/1/2/a%00b', anything, { '*': 'tiles/1/2/a%00b' }],
   ])('%s %s goes to the first route that matches', (method, path, handler, params) => {
     expect(router.find(method, path)).toEqual({ handler, params });
   });

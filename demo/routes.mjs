@@ -1,3 +1,4 @@
+import { addConfigStoreRoutes } from './config-store.mjs';
 import { staticFiles } from './static-files.mjs';
 
 /**
@@ -5,5 +6,6 @@ import { staticFiles } from './static-files.mjs';
  * module and are added here, before the built app's files, which take every other GET.
  */
 export function addDemoRoutes(router, { root }) {
+  addConfigStoreRoutes(router);
   router.add('GET', '/*', staticFiles(root));
 }

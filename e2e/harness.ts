@@ -1,3 +1,4 @@
+import { e2ePort } from './port.mjs';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,12 +43,15 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] });
 }
 
-/** Starts the demo server on a free port over `root` (default dist/) and launches Chromium. */
+/**
+ * Starts the demo server over `root` (default dist/) on the port the app was built for, and launches
+ * Chromium. Test files therefore run one after another.
+ */
 export async function startApp(root = BUILT_APP): Promise<AppHarness> {
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`No built app in ${root}: run "npm run build" first.`);
   }
-  const server = await startDemoServer({ port: 0, root });
+  const server = await startDemoServer({ port: e2ePort(), root });
   const browser = await launchChromium().catch(async (error: unknown) => {
     await server.close();
     throw error;

@@ -6,9 +6,11 @@ if (!ensureDependencies()) {
   console.error('npm start: installing the node modules failed.');
   process.exit(1);
 }
-if (!runTool('vite', ['build'])) {
+const port = portFromEnv(process.env.PORT);
+// The demo edition's peer addresses name the server's port, so the build must know it.
+if (!runTool('vite', ['build'], { ...process.env, VITE_DEMO_PORT: String(port) })) {
   console.error('npm start: the build failed.');
   process.exit(1);
 }
-const demo = await runDemoServer({ port: portFromEnv(process.env.PORT) });
+const demo = await runDemoServer({ port });
 console.log(`Open ${demo.url}`);

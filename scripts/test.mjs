@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_INSTALL_HINT, findChromium } from './chromium.mjs';
+import { E2E_PORT } from '../e2e/port.mjs';
 import { ensureDependencies, runTool } from './dependencies.mjs';
 
 const reportDir = mkdtempSync(join(tmpdir(), 'guide-test-'));
@@ -24,15 +25,13 @@ function step(name, run) {
 }
 
 /** Runs vitest with the JSON reporter beside the usual one and adds its counts. */
-function vitest(reportName, args) {
+function vitest(reportName, args, env = process.env) {
   const report = join(reportDir, `${reportName}.json`);
-  const ok = runTool('vitest', [
-    'run',
-    ...args,
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${report}`,
-  ]);
+  const ok = runTool(
+    'vitest',
+    ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    env,
+  );
   try {
     const { numPassedTests, numFailedTests } = JSON.parse(readFileSync(report, 'utf8'));
     counts.passed += numPassedTests;
@@ -67,6 +66,8 @@ step('type check', () => runTool('tsc', ['--noEmit', '-p', '.']));
 step('lint', () => runTool('eslint', ['.']));
 step('unit and integration tests', () => vitest('unit', []));
 step('find Chromium', chromiumPresent);
-step('build', () => runTool('vite', ['build']));
-step('browser tests', () => vitest('browser', ['--config', 'vitest.e2e.config.ts']));
+// The browser tests serve the demo edition on a port of their own, apart from a running `npm start`.
+const e2eEnv = { ...process.env, VITE_DEMO_PORT: process.env.VITE_DEMO_PORT ?? String(E2E_PORT) };
+step('build', () => runTool('vite', ['build'], e2eEnv));
+step('browser tests', () => vitest('browser', ['--config', 'vitest.e2e.config.ts'], e2eEnv));
 finish(0);

@@ -1,3 +1,4 @@
+import demo from '../../editions/demo';
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { APP_ICON, webManifest } from './web-manifest';
@@ -12,13 +13,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 
 describe('webManifest', () => {
   it('names the edition, starts at index.html and offers the packaged 512x512 icon', async () => {
-    const config = {
-      NAME: 'Old Town',
-      _HEADER_COLOR: '#333333',
-      _DARK_STATUSBAR_TEXT: 'true',
-      _APPID_ONESIGNAL: '',
-      _SENDERID_ONESIGNAL: '',
-    };
+    const config = { ...demo.CONFIG, NAME: 'Old Town' };
     const manifest = webManifest(config);
     expect(manifest).toEqual({
       name: 'Old Town',

@@ -184,6 +184,41 @@ describe('MyApp', () => {
     });
   });
 
+  it('lets an open dialog take the press instead of the page under it', async () => {
+    const { platform, app, root, nav, names } = setUp();
+    platform.device.fireReady();
+    await app.start();
+    await nav.setPages([{ name: 'ListPage' }, { name: 'MapPage' }]);
+    const confirm = root.alerts.create({
+      title: 'Leave the walk?',
+      buttons: ['Ok'],
+      enableBackdropDismiss: false,
+    });
+    await confirm.present();
+    platform.backButton.press();
+    await settle();
+    expect(names()).toEqual(['ListPage', 'MapPage']);
+    expect(root.overlays.alerts()).toEqual([confirm]);
+    const notice = root.alerts.create({ title: 'Offline', buttons: ['Ok'] });
+    await notice.present();
+    platform.backButton.press();
+    await settle();
+    expect(root.overlays.alerts()).toEqual([confirm]);
+    expect(names()).toEqual(['ListPage', 'MapPage']);
+  });
+
+  it('runs every other set-up step when one fails', async () => {
+    const { platform, app } = setUp('android');
+    vi.spyOn(platform.headerColor, 'tint').mockImplementation(() => {
+      throw new Error('no header colour here');
+    });
+    platform.device.fireReady();
+    await app.start();
+    expect(platform.splash.hidden).toBe(true);
+    expect(platform.statusBar.styles).toEqual(['default']);
+    expect(console.warn).toHaveBeenCalledWith('Set-up step "header colour" failed:', expect.any(Error));
+  });
+
   it('opens "/event-info" on the root stack with the link arguments as texts, and only logs other links', async () => {
     const { platform, app, nav, names } = setUp();
     platform.deepLinks.open({ path: '/event-info', args: { id: '42' } });

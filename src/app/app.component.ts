@@ -34,7 +34,7 @@ export class MyApp {
   readonly navCtrl: NavController;
 
   constructor(
-    root: AppRoot,
+    private readonly root: AppRoot,
     private readonly device: ShellDevice,
     private readonly backButtons: BackButtonRegistry,
     private readonly deepLinkRouter: DeepLinkRouter,
@@ -60,24 +60,41 @@ export class MyApp {
     await opening;
   }
 
-  /** The set-up steps, in this order, once per run. */
+  /** The set-up steps, in this order, once per run; a step that fails is logged and the others still run. */
   setUp(): void {
-    const { info, orientation, headerColor, statusBar, splash } = this.device;
+    const { info, orientation, headerColor, statusBar, splash, deepLinks } = this.device;
     const { CONFIG } = this.edition;
-    if (info.isMobile()) {
+    this.step('orientation lock', () => {
+      if (!info.isMobile()) return;
       orientation.lockPortrait().then(
         () => console.log('Screen orientation locked to portrait'),
-        (error: unknown) => console.log('Screen orientation not locked', error),
+        (error: unknown) => console.log('Screen orientation not locked:', String(error)),
       );
+    });
+    this.step('header colour', () => {
+      if (info.os === 'android') headerColor.tint(CONFIG._HEADER_COLOR);
+    });
+    this.step('back-button rule', () => {
+      this.disposables.add(this.backButtons.register(BACK_BUTTON_RULE_PRIORITY, () => this.backButtonRule()));
+    });
+    this.step('status bar', () => {
+      if (CONFIG._DARK_STATUSBAR_TEXT === 'true') statusBar.styleDefault();
+      else statusBar.styleLightContent();
+    });
+    this.step('push notifications', () => this.startPush());
+    this.step('splash screen', () => splash.hide());
+    this.step('deep links', () => {
+      const links = this.deepLinkRouter.route(this.navCtrl, deepLinks.links, DEEP_LINK_ROUTES);
+      this.disposables.add(() => links.unsubscribe());
+    });
+  }
+
+  private step(name: string, run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      console.warn(`Set-up step "${name}" failed:`, error);
     }
-    if (info.os === 'android') headerColor.tint(CONFIG._HEADER_COLOR);
-    this.disposables.add(this.backButtons.register(BACK_BUTTON_RULE_PRIORITY, () => this.backButtonRule()));
-    if (CONFIG._DARK_STATUSBAR_TEXT === 'true') statusBar.styleDefault();
-    else statusBar.styleLightContent();
-    this.startPush();
-    splash.hide();
-    const links = this.deepLinkRouter.route(this.navCtrl, this.device.deepLinks.links, DEEP_LINK_ROUTES);
-    this.disposables.add(() => links.unsubscribe());
   }
 
   /**
@@ -85,6 +102,12 @@ export class MyApp {
    * one; otherwise the app stays as it is.
    */
   backButtonRule(): void {
+    // An open dialog takes the press (as a tap beside it would), so no page goes from under it.
+    const overlay = this.root.overlays.top();
+    if (overlay?.kind === 'alert') {
+      overlay.alert.tapBackdrop().catch((error: unknown) => this.errors.handle(error));
+      return;
+    }
     const active = this.navCtrl.getActive();
     if (!active) return;
     if (this.navCtrl.canGoBack()) {

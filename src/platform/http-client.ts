@@ -133,6 +133,8 @@ export class HttpClient {
       }
     } finally {
       clearTimeout(timer);
+      // Ends a body that was not read to its end (an error answer, a consumer that stopped early).
+      controller.abort();
       options.signal?.removeEventListener('abort', abortFromCaller);
     }
   }

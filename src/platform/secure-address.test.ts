@@ -19,6 +19,10 @@ describe('secureAddress', () => {
     ['http://localhost.example.org/x', 'https://localhost.example.org/x'],
     ['http://128.0.0.1/x', 'https://128.0.0.1/x'],
     ['http://user@localhost.evil.org/x', 'https://user@localhost.evil.org/x'],
+    ['http:cms.example.org/x', 'https:cms.example.org/x'],
+    ['http:\\\\cms.example.org/x', 'https:\\\\cms.example.org/x'],
+    [' http://cms.example.org/x', 'https://cms.example.org/x'],
+    ['\thttp://cms.example.org/x ', 'https://cms.example.org/x'],
   ])('%s is requested as %s', (given, requested) => {
     expect(secureAddress(given)).toBe(requested);
   });

@@ -5,7 +5,9 @@ import { ErrorHandler } from '../framework/error-handler';
 import { useClass, type Provider } from '../framework/injector';
 import { EDITION } from '../app/edition';
 import { HttpClient } from '../platform/http-client';
-import { DEVICE_INFO, FILE_STORE, KEY_VALUE_STORE } from '../platform/tokens';
+import { DEVICE_INFO, FILE_STORE, KEY_VALUE_STORE, NETWORK_STATE, PACKAGED_FILES } from '../platform/tokens';
+import { ConfigController } from './config/config-controller';
+import { LangController } from './config/lang-controller';
 import { DataStore } from './data/data-store';
 import { HttpManager } from './data/http-manager';
 import { VarStore } from './data/var-store';
@@ -15,8 +17,10 @@ import { Util } from './utility/util';
 
 /** The application-wide services: each is created once, on first need. */
 export const PROVIDERS: readonly Provider[] = [
+  useClass(ConfigController, [HttpManager, PACKAGED_FILES, DataStore, NETWORK_STATE, DEVICE_INFO, EDITION]),
   useClass(DataStore, [KEY_VALUE_STORE]),
   useClass(HttpManager, [HttpClient]),
+  useClass(LangController, [DEVICE_INFO]),
   useClass(Loader, [ChangeDetection]),
   useClass(PopupController, [AlertController, ErrorHandler]),
   useClass(Util, [BackButtonRegistry]),

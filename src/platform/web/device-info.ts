@@ -58,8 +58,9 @@ export class WebDeviceInfo implements DeviceInfo {
     return Promise.resolve(this.id);
   }
 
+  /** The first of the browser's preferred languages, else its language. */
   preferredLanguage(): Promise<string> {
-    return Promise.resolve(navigator.language);
+    return Promise.resolve(navigator.languages[0] ?? navigator.language);
   }
 
   private storedId(): string {

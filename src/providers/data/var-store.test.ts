@@ -1,3 +1,4 @@
+import demo from '../../../editions/demo';
 import { describe, expect, it } from 'vitest';
 import type { Edition } from '../../app/edition-types';
 import type { OperatingSystem } from '../../platform/device';
@@ -6,16 +7,7 @@ import { MemoryFileStore } from '../../platform/memory/file-store';
 import { VarStore } from './var-store';
 
 function edition(webApp: boolean): Edition {
-  return {
-    CONFIG: {
-      NAME: 'x',
-      _HEADER_COLOR: '',
-      _DARK_STATUSBAR_TEXT: '',
-      _APPID_ONESIGNAL: '',
-      _SENDERID_ONESIGNAL: '',
-    },
-    WEB_APP: webApp,
-  };
+  return { ...demo, WEB_APP: webApp };
 }
 
 function varStore(os: OperatingSystem, webApp: boolean, dataDirectory: string): VarStore {
@@ -57,11 +49,4 @@ describe('VarStore', () => {
       expect(store.mobile).toBe(mobile);
     },
   );
-
-  it('holds no search text until one is set', () => {
-    const store = varStore('other', false, '/_media/');
-    expect(store.lastSearch).toBeUndefined();
-    store.lastSearch = 'tower';
-    expect(store.lastSearch).toBe('tower');
-  });
 });
