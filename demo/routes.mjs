@@ -1,3 +1,4 @@
+import { addAnalyticsRoutes } from './analytics.mjs';
 import { addConfigStoreRoutes } from './config-store.mjs';
 import { staticFiles } from './static-files.mjs';
 
@@ -7,5 +8,6 @@ import { staticFiles } from './static-files.mjs';
  */
 export function addDemoRoutes(router, { root }) {
   addConfigStoreRoutes(router);
+  addAnalyticsRoutes(router);
   router.add('GET', '/*', staticFiles(root));
 }

@@ -1,8 +1,7 @@
 // Renders the app icon (src/assets/images/appicon.png, 512x512) from the SVG below with headless Chromium.
 // Run once after changing the drawing: node scripts/make-app-icon.mjs
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_FLAGS, CHROMIUM_INSTALL_HINT, findChromium } from './chromium.mjs';
+import { renderSvgs } from './render-svg.mjs';
 
 const SIZE = 512;
 const OUTPUT = fileURLToPath(new URL('../src/assets/images/appicon.png', import.meta.url));
@@ -24,17 +23,4 @@ const ICON_SVG = `
   <circle cx="256" cy="186" r="50" fill="#1d5640"/>
 </svg>`;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(`No Chromium found. ${CHROMIUM_INSTALL_HINT}`);
-  process.exit(1);
-}
-const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] });
-try {
-  const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
-  await page.setContent(`<body style="margin:0">${ICON_SVG}</body>`);
-  await page.locator('svg').screenshot({ path: OUTPUT, omitBackground: false });
-  console.log(`Wrote ${OUTPUT}`);
-} finally {
-  await browser.close();
-}
+await renderSvgs([{ svg: ICON_SVG, size: SIZE, output: OUTPUT }]);

@@ -1,6 +1,7 @@
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
+import './app/app.css';
 import edition from '@edition';
 import { MyApp } from './app/app.component';
 import { createAppInjector } from './app/app.providers';

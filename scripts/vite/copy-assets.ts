@@ -27,7 +27,11 @@ export function copyAssetsPlugin(sourceDir: string): Plugin {
       });
     },
     async writeBundle() {
-      await cp(sourceDir, join(outDir, 'assets'), { recursive: true });
+      // The checks of the packaged files live beside them but are no part of the package.
+      await cp(sourceDir, join(outDir, 'assets'), {
+        recursive: true,
+        filter: (source) => !source.endsWith('.test.ts'),
+      });
     },
   };
 }

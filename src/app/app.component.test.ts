@@ -219,6 +219,17 @@ describe('MyApp', () => {
     expect(console.warn).toHaveBeenCalledWith('Set-up step "header colour" failed:', expect.any(Error));
   });
 
+  it('opens links from content through the links service', async () => {
+    const { platform, root } = setUp();
+    platform.dialogs.answerNextConfirm(1);
+    root.openLink('https://example.org/more?about=walk');
+    await settle();
+    expect(platform.dialogs.shown.map((d) => d.buttons)).toEqual([['Open with..', 'Open', '']]);
+    expect(platform.external.opened).toEqual([
+      { kind: 'system-browser', url: 'https://example.org/more?about=walk' },
+    ]);
+  });
+
   it('opens "/event-info" on the root stack with the link arguments as texts, and only logs other links', async () => {
     const { platform, app, nav, names } = setUp();
     platform.deepLinks.open({ path: '/event-info', args: { id: '42' } });

@@ -9,6 +9,7 @@ import type { DeepLinks } from '../platform/deep-links';
 import type { DeviceInfo } from '../platform/device';
 import type { HeaderColor, OrientationLock, SplashScreen, StatusBar } from '../platform/device-chrome';
 import type { PushClient } from '../platform/push-client';
+import type { LinksProvider } from '../providers/links/links-provider';
 import { DEEP_LINK_ROUTES, PAGE_TRANSITION } from './app.module';
 import type { Edition } from './edition-types';
 
@@ -41,8 +42,13 @@ export class MyApp {
     private readonly edition: Edition,
     private readonly errors: ErrorHandler,
     private readonly disposables: Disposables,
+    links: LinksProvider,
   ) {
     this.navCtrl = root.nav;
+    // Links inside content HTML open through the links service, never in the app's own page.
+    root.setLinkOpener((href) => {
+      links.openExternalLink(href);
+    });
   }
 
   /** Opens the start screen at once and runs the device set-up when the platform reports ready. */

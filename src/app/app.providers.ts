@@ -18,6 +18,7 @@ import {
   SPLASH_SCREEN,
   STATUS_BAR,
 } from '../platform/tokens';
+import { LinksProvider } from '../providers/links/links-provider';
 import { PROVIDERS } from '../providers/providers';
 import { MyApp } from './app.component';
 import { ROUTES } from './app.module';
@@ -47,6 +48,7 @@ const SHELL_PROVIDERS: readonly Provider[] = [
         injector.get(EDITION),
         injector.get(ErrorHandler),
         new Disposables(injector.get(ChangeDetection)),
+        injector.get(LinksProvider),
       ),
   ),
 ];

@@ -111,6 +111,38 @@ describe('Alert', () => {
     expect(alert.isOpen).toBe(true);
     expect(handle).toHaveBeenCalledOnce();
   });
+
+  it('waits for a handler that returns a promise, and keeps the alert open on false or a rejection', async () => {
+    const { controller, errors } = alerts();
+    const handle = vi.spyOn(errors, 'handle').mockImplementation(() => undefined);
+    let settleHandler: (outcome: boolean | Error) => void = () => undefined;
+    const alert = controller.create({
+      buttons: [
+        {
+          text: 'OK',
+          handler: () =>
+            new Promise((resolve, reject) => {
+              settleHandler = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+            }),
+        },
+      ],
+    });
+    await alert.present();
+    const [ok] = alert.buttons;
+    if (!ok) throw new Error('a button expected');
+    const pressAndSettle = async (outcome: boolean | Error) => {
+      const pressed = alert.press(ok);
+      expect(alert.isOpen).toBe(true);
+      settleHandler(outcome);
+      await pressed;
+      return alert.isOpen;
+    };
+    expect(await pressAndSettle(false)).toBe(true);
+    const failure = new Error('handler failed later');
+    expect(await pressAndSettle(failure)).toBe(true);
+    expect(handle).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(await pressAndSettle(true)).toBe(false);
+  });
 });
 
 describe('OverlayStack', () => {

@@ -22,7 +22,7 @@ export interface AlertButton {
   readonly text: string;
   readonly role?: string;
   readonly cssClass?: string;
-  /** Returning false keeps the alert open. */
+  /** Returning false (or a promise of false) keeps the alert open. */
   readonly handler?: (values: AlertValues) => unknown;
 }
 
@@ -126,16 +126,19 @@ export class Alert {
     return Object.fromEntries(this.fields.map((f) => [f.input.name, f.value]));
   }
 
-  /** Runs the button's handler; unless it returns false (or throws), the alert closes. */
-  press(button: AlertButton): Promise<void> {
+  /**
+   * Runs the button's handler and waits for the promise it may return; unless that gives false (or
+   * the handler throws or rejects), the alert closes.
+   */
+  async press(button: AlertButton): Promise<void> {
     const values = this.values();
     try {
-      if (button.handler?.(values) === false) return Promise.resolve();
+      if ((await button.handler?.(values)) === false) return;
     } catch (error) {
       this.errors.handle(error);
-      return Promise.resolve();
+      return;
     }
-    return this.dismiss(values, button.role);
+    await this.dismiss(values, button.role);
   }
 
   tapBackdrop(): Promise<void> {

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ErrorHandler } from './error-handler';
 import type { Page } from './page';
-import { createTestApp, settle } from './test-pages';
+import { createTestApp, settle, TabsPage } from './test-pages';
 
 describe('AppRoot back button', () => {
   it('closes the top alert, then goes back in the top modal, then closes it, then pops the root stack', async () => {
@@ -28,6 +29,23 @@ describe('AppRoot back button', () => {
     expect(await afterPress()).toEqual([0, 0, 0, 1]);
   });
 
+  it("pops the selected tab's stack before the stack that holds the tab container", async () => {
+    const { root } = createTestApp();
+    await root.nav.setPages([{ name: 'A' }, { name: 'Tabs' }]);
+    await settle();
+    const page = root.nav.getActive()?.instance;
+    if (!(page instanceof TabsPage)) throw new Error('Tabs page expected');
+    const tab = page.tabs.getSelected()?.nav;
+    await tab?.push('D');
+    const afterPress = async () => {
+      root.backButton.press();
+      await settle();
+      return [tab?.length(), root.nav.length()];
+    };
+    expect(await afterPress()).toEqual([1, 2]);
+    expect(await afterPress()).toEqual([0, 1]);
+  });
+
   it("runs the active page's own back action in place of going back", async () => {
     const { root } = createTestApp();
     await root.nav.setPages([{ name: 'A' }, { name: 'B' }]);
@@ -50,5 +68,17 @@ describe('AppRoot back button', () => {
     root.backButton.press();
     await settle();
     expect(root.nav.length()).toBe(1);
+  });
+});
+
+describe('AppRoot links', () => {
+  it("hands a link opener's failure to the error handler", async () => {
+    const { root, injector } = createTestApp();
+    const handle = vi.spyOn(injector.get(ErrorHandler), 'handle').mockImplementation(() => undefined);
+    const failure = new Error('cannot open');
+    root.setLinkOpener(() => Promise.reject(failure));
+    root.openLink('https://example.org/');
+    await settle();
+    expect(handle).toHaveBeenCalledExactlyOnceWith(failure);
   });
 });

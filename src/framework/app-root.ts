@@ -1,3 +1,4 @@
+import { addressForLog } from './address-for-log';
 import { AlertController } from './alert-controller';
 import { BackButtonRegistry } from './back-button-registry';
 import { ChangeDetection } from './change-detection';
@@ -19,6 +20,7 @@ export const DEFAULT_BACK_PRIORITY = 0;
 /** The framework's root: the root stack and the overlays above it, the renders and the back button. */
 export class AppRoot {
   readonly nav: NavController;
+  private linkOpener?: (href: string) => unknown;
 
   constructor(
     env: NavEnvironment,
@@ -33,23 +35,44 @@ export class AppRoot {
     backButton.register(DEFAULT_BACK_PRIORITY, () => this.goBack());
   }
 
+  /** Who opens the links tapped inside the app; a promise it returns is followed for errors. */
+  setLinkOpener(open: (href: string) => unknown): void {
+    this.linkOpener = open;
+  }
+
+  /** Hands a link tapped inside the app to the link opener; with none set it is only logged. */
+  openLink(href: string): void {
+    if (this.linkOpener) this.changes.wrap(this.linkOpener)(href);
+    else console.warn(`No link opener yet; link not opened: ${addressForLog(href)}`);
+  }
+
   /**
    * The standard back step: the top alert closes as a backdrop tap would; in the top modal (else the
-   * root stack) the active page's own back action runs, else its stack goes back; a modal at its root
-   * closes.
+   * root stack), from the innermost stack shown (a tab's) outwards, the active page's own back action
+   * runs, else its stack goes back if it can; a modal at its root closes.
    */
   async goBack(): Promise<void> {
     const top = this.overlays.top();
     if (top?.kind === 'alert') return top.alert.tapBackdrop();
-    const nav = top?.modal.nav ?? this.nav;
-    const page = nav.getActive()?.instance;
-    if (page?.backButtonAction) {
-      await page.backButtonAction();
-      return;
+    for (const nav of innermostFirst(top?.modal.nav ?? this.nav)) {
+      const page = nav.getActive()?.instance;
+      if (page?.backButtonAction) {
+        await page.backButtonAction();
+        return;
+      }
+      if (nav.canGoBack()) return nav.pop();
     }
-    if (nav.canGoBack()) return nav.pop();
     if (top) return top.modal.dismiss();
   }
+}
+
+/** The stack and the stacks shown inside its active page, one inside the other, innermost first. */
+function innermostFirst(outer: NavController): NavController[] {
+  const stacks: NavController[] = [];
+  for (let nav: NavController | undefined = outer; nav; nav = nav.getActive()?.instance.activeChildNav?.()) {
+    stacks.unshift(nav);
+  }
+  return stacks;
 }
 
 /** The framework's services; the app adds ROUTE_TABLE and its own providers. */

@@ -61,6 +61,12 @@ describe('MediaAddressPolicy', () => {
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
+  it('logs a refused address without its query and fragment', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    policy().check('http://cms.example.org/a.jpg?token=secret#at=3');
+    expect(warn).toHaveBeenCalledExactlyOnceWith('Media address refused: http://cms.example.org/a.jpg');
+  });
+
   it('does not take the empty prefix as accepting everything', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(new MediaAddressPolicy(['']).check('ftp://x/a.jpg')).toBe('');

@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify';
 import { nothing } from 'lit';
 import { Directive, directive } from 'lit/directive.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
+import { addressForLog } from './address-for-log';
 import { isLoopbackAddress } from './loopback';
 
 class SanitizedHtmlDirective extends Directive {
@@ -29,13 +30,14 @@ export class MediaAddressPolicy {
     this.prefixes = ownPrefixes.filter((p) => p.length > 0);
   }
 
-  /** The address when it is accepted, else "" (and one log line per refused address). */
+  /** The address when it is accepted, else "" (and one log line per refused address as logged). */
   check(address: string | null | undefined): string {
     if (!address) return '';
     if (this.accepts(address)) return address;
-    if (!this.refused.has(address)) {
-      this.refused.add(address);
-      console.warn(`Media address refused: ${address}`);
+    const shown = addressForLog(address);
+    if (!this.refused.has(shown)) {
+      this.refused.add(shown);
+      console.warn(`Media address refused: ${shown}`);
     }
     return '';
   }

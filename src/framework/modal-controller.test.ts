@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Modal } from './modal-controller';
 import { createTestApp, recordingPage } from './test-pages';
 
 async function appWithRoot() {
@@ -44,6 +45,29 @@ describe('ModalController', () => {
     expect(root.overlays.modals()).toEqual([first, second]);
     await second.dismiss();
     expect(root.modals.getTop()).toBe(first);
+  });
+
+  it.each<[string, (modal: Modal) => Promise<unknown>, string[]]>([
+    [
+      'before present, building nothing',
+      async (modal) => {
+        await modal.dismiss();
+        await modal.present();
+      },
+      [],
+    ],
+    [
+      'while presenting, destroying the page it built',
+      (modal) => Promise.all([modal.present(), modal.dismiss()]),
+      ['M.construct', 'M.didLoad', 'M.willEnter', 'M.didEnter', 'M.willLeave', 'M.didLeave', 'M.destroy'],
+    ],
+  ])('stays closed when dismissed %s', async (_, run, events) => {
+    const { root, log } = await appWithRoot();
+    const modal = root.modals.create('B', { label: 'M' });
+    await run(modal);
+    expect(log.take()).toEqual(events);
+    expect(modal.nav.length()).toBe(0);
+    expect(root.overlays.modals()).toEqual([]);
   });
 
   it('shows nothing when its page cannot be built', async () => {

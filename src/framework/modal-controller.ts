@@ -19,8 +19,12 @@ export class Modal {
     this.nav = new NavController(env, { dismiss: (data) => this.dismiss(data) });
   }
 
-  /** Builds the page and shows the modal; fails (and shows nothing) when the page cannot be built. */
+  /**
+   * Builds the page and shows the modal; fails (and shows nothing) when the page cannot be built. A
+   * modal already dismissed builds nothing: its page would never be destroyed.
+   */
   present(): Promise<void> {
+    if (!this.presenting && this.state === 'dismissed') return Promise.resolve();
     this.presenting ??= this.show();
     return this.presenting;
   }
@@ -40,7 +44,8 @@ export class Modal {
 
   private async show(): Promise<void> {
     await this.nav.setRoot(this.pageName, this.params, { animate: false });
-    // A modal dismissed while its page was being built stays closed.
+    // A modal dismissed while its page was being built stays closed; the clear() of its dismiss is
+    // queued behind this setRoot on the same stack, so that page is destroyed too.
     if (this.state !== 'created') return;
     this.state = 'presented';
     this.overlays.add({ kind: 'modal', modal: this });

@@ -18,6 +18,8 @@ export interface Page {
   destroy?(): unknown;
   /** What the hardware back button does while this page is active, in place of going back. */
   backButtonAction?(): unknown;
+  /** The stack shown inside this page (a tab container's selected tab): back goes there first. */
+  activeChildNav?(): NavController | undefined;
 }
 
 /** What a page is given about its place in the app. */

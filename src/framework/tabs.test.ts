@@ -13,6 +13,16 @@ async function tabsOnRoot() {
   return { ...app, tabs: page.tabs };
 }
 
+/** The second tab, selected for the first time: built, then switched to from the first one. */
+const FIRST_SWITCH_TO_TAB2 = [
+  'tab2.construct',
+  'tab2.didLoad',
+  'tab2.willEnter',
+  'tab1.willLeave',
+  'tab2.didEnter',
+  'tab1.didLeave',
+];
+
 describe('Tabs', () => {
   it('builds the first tab when the container loads, with its own stack', async () => {
     const { tabs } = await tabsOnRoot();
@@ -24,14 +34,7 @@ describe('Tabs', () => {
   it('builds a tab on first selection; switching moves enter and leave between the tabs', async () => {
     const { tabs, log } = await tabsOnRoot();
     await tabs.select(1);
-    expect(log.take()).toEqual([
-      'tab2.construct',
-      'tab2.didLoad',
-      'tab2.willEnter',
-      'tab1.willLeave',
-      'tab2.didEnter',
-      'tab1.didLeave',
-    ]);
+    expect(log.take()).toEqual(FIRST_SWITCH_TO_TAB2);
     await tabs.select(0);
     expect(log.take()).toEqual(['tab1.willEnter', 'tab2.willLeave', 'tab1.didEnter', 'tab2.didLeave']);
   });
@@ -82,11 +85,19 @@ describe('Tabs', () => {
     expect(recordingPage(root.nav.getActive()?.instance).label).toBe('home');
   });
 
-  it('builds a tab root once when it is selected twice in a row', async () => {
+  it('builds a tab root once and switches once when it is selected twice in a row', async () => {
     const { tabs, log } = await tabsOnRoot();
     await Promise.all([tabs.select(1), tabs.select(1)]);
-    expect(log.events.filter((e) => e === 'tab2.construct')).toHaveLength(1);
+    expect(log.take()).toEqual(FIRST_SWITCH_TO_TAB2);
     expect(tabs.getByIndex(1)?.nav.length()).toBe(1);
+  });
+
+  it('lets the newest selection win over an older one still loading', async () => {
+    const { tabs, log } = await tabsOnRoot();
+    await Promise.all([tabs.select(1), tabs.select(0)]);
+    expect(tabs.selectedIndex).toBe(0);
+    // The second tab was built, but never shown.
+    expect(log.take()).toEqual(['tab2.construct']);
   });
 
   it('rejects a tab that does not exist', async () => {

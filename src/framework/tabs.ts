@@ -23,6 +23,8 @@ export interface Tab {
 export class Tabs {
   readonly tabs: readonly Tab[];
   private selected = -1;
+  /** Counts select() calls, so that a selection still loading gives way to a newer one. */
+  private selections = 0;
   private containerActive = false;
   private readonly roots = new Map<Tab, Promise<void>>();
 
@@ -54,12 +56,23 @@ export class Tabs {
     return this.tabs[this.selected];
   }
 
-  /** Shows the tab: its active page enters and the one of the tab before leaves. */
+  /** The selected tab's stack: what a tab container page offers as its active child stack. */
+  selectedNav(): NavController | undefined {
+    return this.getSelected()?.nav;
+  }
+
+  /**
+   * Shows the tab: its active page enters and the one of the tab before leaves. Of selections made
+   * while tabs are still loading, the newest wins (also when it is the tab already selected).
+   */
   async select(index: number): Promise<void> {
     const tab = this.tabs[index];
     if (!tab) throw new RangeError(`No tab ${index} of ${this.tabs.length}`);
+    const selection = ++this.selections;
     if (index === this.selected) return;
     await this.buildRoot(tab);
+    // A second selection of the same tab supersedes this one too, so the switch runs once.
+    if (selection !== this.selections) return;
     const previous = this.getSelected();
     this.selected = index;
     if (this.containerActive) {
@@ -82,7 +95,7 @@ export class Tabs {
   }
 
   private follow(hook: LifecycleHook): void {
-    const nav = this.getSelected()?.nav;
+    const nav = this.selectedNav();
     const active = nav?.getActive();
     switch (hook) {
       case 'ionViewDidLoad':

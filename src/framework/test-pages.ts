@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { AppRoot, FRAMEWORK_PROVIDERS } from './app-root';
+import { sanitizedHtml } from './bindings';
 import { InjectionToken, Injector, useValue } from './injector';
 import { NavEnvironment } from './nav-environment';
 import { definePage, pageContext, type Page, type PageContext, type PageDefinition } from './page';
@@ -26,6 +27,8 @@ export const LIFECYCLE_LOG = new InjectionToken<LifecycleLog>('LifecycleLog');
 export interface TestParams {
   /** Tells pages of the same name apart in the log. */
   label?: string;
+  /** Content HTML that the page shows, sanitised. */
+  html?: string;
   [key: string]: unknown;
 }
 
@@ -44,7 +47,8 @@ export class RecordingPage implements Page {
   render() {
     this.renders++;
     return html`<p class="page">${this.label}</p>
-      <button class="act">act</button>`;
+      <button class="act">act</button>
+      ${sanitizedHtml(this.ctx.params.html)}`;
   }
 
   ionViewDidLoad(): void {
@@ -90,7 +94,11 @@ export class TabsPage extends RecordingPage {
 
   override render() {
     this.renders++;
-    return html`<div class="tabs">${navOutlet(this.tabs.getSelected()?.nav)}</div>`;
+    return html`<div class="tabs">${navOutlet(this.tabs.selectedNav())}</div>`;
+  }
+
+  activeChildNav() {
+    return this.tabs.selectedNav();
   }
 }
 

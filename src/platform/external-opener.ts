@@ -1,6 +1,11 @@
 export interface InAppBrowserOptions {
+  /** The address bar. */
   readonly location?: boolean;
   readonly toolbar?: boolean;
+  /** The bar below the page, with its close button. */
+  readonly footer?: boolean;
+  /** The zoom buttons. */
+  readonly zoom?: boolean;
 }
 
 /** Hands an address to something outside the app. */

@@ -5,7 +5,18 @@ import { ErrorHandler } from '../framework/error-handler';
 import { useClass, type Provider } from '../framework/injector';
 import { EDITION } from '../app/edition';
 import { HttpClient } from '../platform/http-client';
-import { DEVICE_INFO, FILE_STORE, KEY_VALUE_STORE, NETWORK_STATE, PACKAGED_FILES } from '../platform/tokens';
+import {
+  ANALYTICS_CLIENT,
+  DEVICE_INFO,
+  EXTERNAL_OPENER,
+  FILE_STORE,
+  KEY_VALUE_STORE,
+  NATIVE_DIALOGS,
+  NETWORK_STATE,
+  PACKAGED_FILES,
+} from '../platform/tokens';
+import { GoogleAnalyticsProvider } from './utility/google-analytics';
+import { LinksProvider } from './links/links-provider';
 import { ConfigController } from './config/config-controller';
 import { LangController } from './config/lang-controller';
 import { DataStore } from './data/data-store';
@@ -19,8 +30,16 @@ import { Util } from './utility/util';
 export const PROVIDERS: readonly Provider[] = [
   useClass(ConfigController, [HttpManager, PACKAGED_FILES, DataStore, NETWORK_STATE, DEVICE_INFO, EDITION]),
   useClass(DataStore, [KEY_VALUE_STORE]),
+  useClass(GoogleAnalyticsProvider, [ANALYTICS_CLIENT]),
   useClass(HttpManager, [HttpClient]),
   useClass(LangController, [DEVICE_INFO]),
+  useClass(LinksProvider, [
+    NATIVE_DIALOGS,
+    EXTERNAL_OPENER,
+    LangController,
+    ConfigController,
+    GoogleAnalyticsProvider,
+  ]),
   useClass(Loader, [ChangeDetection]),
   useClass(PopupController, [AlertController, ErrorHandler]),
   useClass(Util, [BackButtonRegistry]),

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+// @vitest-environment-options { "url": "http://localhost:8100/app/" }
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppRoot } from '../app-root';
 import { createTestApp, recordingPage, settle, TabsPage } from '../test-pages';
 import { AppRenderer } from './app-renderer';
 
@@ -84,11 +86,91 @@ describe('AppRenderer', () => {
     expect(shown()).toContain('tab2');
   });
 
+  it('renders after a handler that keeps the event from bubbling, once its handlers have run', async () => {
+    const { root, element } = await mounted();
+    const active = recordingPage(root.nav.getActive()?.instance);
+    const rendersBefore = active.renders;
+    const button = element.querySelector<HTMLElement>('.fw-page .act');
+    button?.addEventListener('click', (event) => {
+      event.stopPropagation();
+    });
+    button?.click();
+    // A render in a microtask could run between the target's listeners in a browser.
+    await Promise.resolve();
+    expect(active.renders).toBe(rendersBefore);
+    await settle();
+    expect(active.renders).toBe(rendersBefore + 1);
+  });
+
   it('stops rendering when unmounted', async () => {
     const { root, element, renderer } = await mounted();
     renderer.unmount();
     await root.nav.push('B');
     await settle();
     expect(element.childElementCount).toBe(0);
+    expect(recordingPage(root.nav.getActive()?.instance).renders).toBe(0);
+  });
+});
+
+describe('AppRenderer links', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const LINK = '<p>See <a href="more.html?walk=3">more</a></p>';
+
+  /** Clicks the one link in the app; whether the app's document would have followed it. */
+  function clickLink(element: HTMLElement): boolean {
+    const link = element.querySelector('a');
+    if (!link) throw new Error('a link expected');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    return !click.defaultPrevented;
+  }
+
+  it.each<[string, (root: AppRoot) => Promise<void>]>([
+    ['a page', (root) => root.nav.push('B', { html: LINK })],
+    [
+      'an alert message',
+      (root) => root.alerts.create({ message: LINK, messageIsHtml: true, buttons: ['OK'] }).present(),
+    ],
+  ])(
+    "hands a link in the sanitised HTML of %s to the link opener, not to the app's document",
+    async (_, show) => {
+      const { root, element } = await mounted();
+      const opened: string[] = [];
+      root.setLinkOpener((href) => opened.push(href));
+      const navigate = vi.spyOn(window, 'open');
+      const address = location.href;
+      await show(root);
+      await settle();
+      expect(clickLink(element)).toBe(false);
+      expect(opened).toEqual([new URL('more.html?walk=3', document.baseURI).href]);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(location.href).toBe(address);
+    },
+  );
+
+  it('leaves a jump within the document alone', async () => {
+    const { root, element } = await mounted();
+    const opened: string[] = [];
+    root.setLinkOpener((href) => opened.push(href));
+    vi.spyOn(window, 'open').mockImplementation(() => null);
+    await root.nav.push('B', { html: '<p><a href="#top">top</a></p>' });
+    await settle();
+    expect(clickLink(element)).toBe(true);
+    expect(opened).toEqual([]);
+  });
+
+  it('only stops and logs a link while nobody opens links', async () => {
+    const { root, element } = await mounted();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const navigate = vi.spyOn(window, 'open');
+    await root.nav.push('B', { html: LINK });
+    await settle();
+    expect(clickLink(element)).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledOnce();
+    expect(String(warn.mock.calls[0]?.[0])).not.toContain('walk=3');
   });
 });

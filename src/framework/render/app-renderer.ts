@@ -3,6 +3,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import type { AppRoot } from '../app-root';
 import { Disposables } from '../disposables';
 import { alertView } from './alert-view';
+import { linkAddressToHandOn } from './link-clicks';
 import { placeChildren } from './place-children';
 import { outletFor } from './stack-outlet';
 import { FRAMEWORK_CSS } from './styles';
@@ -72,8 +73,34 @@ export class AppRenderer {
     this.disposables.add(() => {
       renders.unsubscribe();
     });
-    for (const type of RENDERING_EVENTS) this.disposables.listen(this.element, type, () => undefined);
+    // In the capture phase, so that a handler that stops the event cannot keep the render from
+    // coming; in a later task, so that it follows every handler of the event.
+    const renderAfterHandlers = () => {
+      this.disposables.setTimeout(() => {
+        changes.request();
+      }, 0);
+    };
+    for (const type of RENDERING_EVENTS) this.listenCapturing(type, renderAfterHandlers);
+    this.listenCapturing('click', (event) => {
+      this.handOnLink(event);
+    });
     changes.request();
+  }
+
+  /** Not through `disposables.listen`: its render would come before the target's own handlers. */
+  private listenCapturing(type: string, listener: (event: Event) => void): void {
+    this.element.addEventListener(type, listener, true);
+    this.disposables.add(() => {
+      this.element.removeEventListener(type, listener, true);
+    });
+  }
+
+  /** Links in the app (content HTML above all) go to the app's link opener, never navigate the app away. */
+  private handOnLink(event: Event): void {
+    const address = linkAddressToHandOn(event);
+    if (address === undefined) return;
+    event.preventDefault();
+    this.root.openLink(address);
   }
 
   private update(): void {

@@ -1,14 +1,22 @@
+import { EDITION } from '../../app/edition';
 import { useFactory, type Provider } from '../../framework/injector';
+import type { AnalyticsClient } from '../analytics';
 import type { HeaderColor, OrientationLock, SplashScreen } from '../device-chrome';
+import type { ExternalOpener, InstalledApps } from '../external-opener';
+import { HttpClient } from '../http-client';
 import type { HttpTransport } from '../http-transport';
 import type { NetworkState } from '../network';
 import {
+  ANALYTICS_CLIENT,
   BACK_BUTTON_SOURCE,
   DEEP_LINKS,
   DEVICE_INFO,
+  EXTERNAL_OPENER,
   HEADER_COLOR,
   HTTP_TRANSPORT,
+  INSTALLED_APPS,
   KEY_VALUE_STORE,
+  NATIVE_DIALOGS,
   NETWORK_STATE,
   ORIENTATION_LOCK,
   PACKAGED_FILES,
@@ -16,12 +24,16 @@ import {
   SPLASH_SCREEN,
   STATUS_BAR,
 } from '../tokens';
+import { WebAnalyticsClient } from './analytics-client';
 import { WebBackButton } from './back-button';
 import { WebDeepLinks } from './deep-links';
 import { WebDeviceInfo } from './device-info';
+import { WebExternalOpener } from './external-opener';
 import { WebHeaderColor } from './header-color';
 import { FetchHttpTransport } from './http-transport';
+import { WebInstalledApps } from './installed-apps';
 import { LocalforageKeyValueStore } from './key-value-store';
+import { WebNativeDialogs } from './native-dialogs';
 import { WebNetworkState } from './network-state';
 import { WebOrientationLock } from './orientation-lock';
 import { FetchPackagedFiles } from './packaged-files';
@@ -47,5 +59,14 @@ export function webPlatformProviders(): Provider[] {
     useFactory<SplashScreen>(SPLASH_SCREEN, () => new WebSplashScreen()),
     useFactory(DEEP_LINKS, () => new WebDeepLinks()),
     useFactory(PUSH_CLIENT, () => new WebPushClient()),
+    useFactory<ExternalOpener>(EXTERNAL_OPENER, () => new WebExternalOpener()),
+    useFactory<InstalledApps>(INSTALLED_APPS, () => new WebInstalledApps()),
+    useFactory(NATIVE_DIALOGS, () => new WebNativeDialogs(document)),
+    useFactory<AnalyticsClient>(ANALYTICS_CLIENT, (injector) => {
+      const device = injector.get(DEVICE_INFO);
+      return new WebAnalyticsClient(injector.get(HttpClient), injector.get(EDITION).PEERS.analytics, () =>
+        device.uniqueId(),
+      );
+    }),
   ];
 }

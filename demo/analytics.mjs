@@ -1,0 +1,68 @@
+// The analytics endpoint of the demo edition. POST /analytics/collect keeps each JSON hit (the latest 1000) for
+// tests to read at GET /analytics/hits and to clear with DELETE /analytics/hits. POST /analytics/switches
+// {"hang": true} makes collect never answer, as an endpoint that is down without refusing does; such a request
+// stays open until the client gives up or the server closes.
+import { CORS_HEADERS, readJson, sendJson, sendStatus } from './responses.mjs';
+
+export const MAX_STORED_HITS = 1000;
+const MAX_HIT_BYTES = 16_000;
+
+// A JSON post from another origin is preceded by a preflight.
+const PREFLIGHT_HEADERS = {
+  ...CORS_HEADERS,
+  'Access-Control-Allow-Methods': 'POST',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+function sendNoContent(response, headers = {}) {
+  response.writeHead(204, headers);
+  response.end();
+}
+
+function isRecord(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The request's JSON object, or null when the body is not one. */
+async function readRecord(request, limit) {
+  try {
+    const value = await readJson(request, limit);
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+export function addAnalyticsRoutes(router) {
+  const hits = [];
+  const switches = { hang: false };
+
+  router.add('OPTIONS', '/analytics/collect', (_request, response) => {
+    sendNoContent(response, PREFLIGHT_HEADERS);
+  });
+
+  router.add('POST', '/analytics/collect', async (request, response) => {
+    if (switches.hang) return;
+    const hit = await readRecord(request, MAX_HIT_BYTES);
+    if (!hit) return sendStatus(response, 400, CORS_HEADERS);
+    hits.push(hit);
+    if (hits.length > MAX_STORED_HITS) hits.splice(0, hits.length - MAX_STORED_HITS);
+    sendNoContent(response, CORS_HEADERS);
+  });
+
+  router.add('GET', '/analytics/hits', (_request, response) => {
+    sendJson(response, 200, hits);
+  });
+  router.add('DELETE', '/analytics/hits', (_request, response) => {
+    hits.length = 0;
+    sendNoContent(response);
+  });
+
+  router.add('POST', '/analytics/switches', async (request, response) => {
+    const given = await readRecord(request, MAX_HIT_BYTES);
+    if (!given || typeof given.hang !== 'boolean') return sendStatus(response, 400);
+    switches.hang = given.hang;
+    sendNoContent(response);
+  });
+}
