@@ -26,6 +26,7 @@ const demo: Edition = {
   },
   WEB_APP: false,
   PEERS: {
+    cmsMediaStore: DEMO_SERVER,
     cmsDevelopmentHost: `${DEMO_SERVER}/dev-cms`,
     eventsProductionHost: DEMO_SERVER,
     eventsDevelopmentHost: `${DEMO_SERVER}/dev-cms`,

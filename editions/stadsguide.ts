@@ -25,6 +25,7 @@ const stadsguide: Edition = {
   },
   WEB_APP: false,
   PEERS: {
+    cmsMediaStore: 'https://media.cms.example.org',
     cmsDevelopmentHost: 'https://dev.cms.example.org',
     eventsProductionHost: 'https://cms.example.org',
     eventsDevelopmentHost: 'https://dev.cms.example.org',

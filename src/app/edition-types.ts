@@ -34,6 +34,8 @@ export interface EditionConstants {
  * sub-domains are templates in which "{s}" stands for the sub-domain letter.
  */
 export interface EditionPeers {
+  /** The content's media store (no path, no trailing "/"): the base of relative media in the app data. */
+  readonly cmsMediaStore: string;
   /** The CMS used when `_IS_DEV` is not "false" (app data and walks). */
   readonly cmsDevelopmentHost: string;
   readonly eventsProductionHost: string;
