@@ -19,6 +19,7 @@ import { GoogleAnalyticsProvider } from './utility/google-analytics';
 import { LinksProvider } from './links/links-provider';
 import { ConfigController } from './config/config-controller';
 import { LangController } from './config/lang-controller';
+import { DataScanner } from './data/data-scanner';
 import { DataStore } from './data/data-store';
 import { HttpManager } from './data/http-manager';
 import { VarStore } from './data/var-store';
@@ -29,6 +30,7 @@ import { Util } from './utility/util';
 /** The application-wide services: each is created once, on first need. */
 export const PROVIDERS: readonly Provider[] = [
   useClass(ConfigController, [HttpManager, PACKAGED_FILES, DataStore, NETWORK_STATE, DEVICE_INFO, EDITION]),
+  useClass(DataScanner, [EDITION]),
   useClass(DataStore, [KEY_VALUE_STORE]),
   useClass(GoogleAnalyticsProvider, [ANALYTICS_CLIENT]),
   useClass(HttpManager, [HttpClient]),

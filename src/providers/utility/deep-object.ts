@@ -1,5 +1,4 @@
-/** Keys that would reach an object's prototype; never walked into or written. */
-const REFUSED_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+import { isRefusedKey } from './refused-keys';
 
 type Container = Record<string, unknown>;
 
@@ -21,7 +20,7 @@ export function deepObjectSet<T extends object>(path: string, value: unknown, re
   if (last === undefined) throw new TypeError('Empty path');
   let current: Container = refObj as Container;
   for (const piece of pieces) {
-    if (REFUSED_KEYS.has(piece)) refuse(piece);
+    if (isRefusedKey(piece)) refuse(piece);
     const own = Object.hasOwn(current, piece) ? current[piece] : undefined;
     // A false-like step (absent, null, false, 0, "") becomes a new record before the walk goes on.
     if (!own) current[piece] = {};
@@ -29,7 +28,7 @@ export function deepObjectSet<T extends object>(path: string, value: unknown, re
     if (!isContainer(next)) throw new TypeError(`Cannot walk into ${piece}: it holds a plain value`);
     current = next;
   }
-  if (REFUSED_KEYS.has(last)) refuse(last);
+  if (isRefusedKey(last)) refuse(last);
   current[last] = value;
   return refObj;
 }
@@ -44,7 +43,7 @@ export function deepAssign<T extends object>(a: T, b: object): T {
   if ((a as object) === b) return a;
   const target = a as Container;
   for (const [key, source] of Object.entries(b)) {
-    if (REFUSED_KEYS.has(key) || source === null || source === undefined) continue;
+    if (isRefusedKey(key) || source === null || source === undefined) continue;
     const existing = Object.hasOwn(target, key) ? target[key] : undefined;
     if (isContainer(source) && isContainer(existing)) {
       deepAssign(existing, source);
