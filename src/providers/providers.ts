@@ -10,6 +10,7 @@ import {
   DEVICE_INFO,
   EXTERNAL_OPENER,
   FILE_STORE,
+  IMAGE_SCALING,
   KEY_VALUE_STORE,
   NATIVE_DIALOGS,
   NETWORK_STATE,
@@ -21,6 +22,7 @@ import { ConfigController } from './config/config-controller';
 import { LangController } from './config/lang-controller';
 import { DataScanner } from './data/data-scanner';
 import { DataStore } from './data/data-store';
+import { Downloader } from './data/downloader';
 import { HttpManager } from './data/http-manager';
 import { VarStore } from './data/var-store';
 import { Loader } from './utility/loader';
@@ -32,6 +34,7 @@ export const PROVIDERS: readonly Provider[] = [
   useClass(ConfigController, [HttpManager, PACKAGED_FILES, DataStore, NETWORK_STATE, DEVICE_INFO, EDITION]),
   useClass(DataScanner, [EDITION]),
   useClass(DataStore, [KEY_VALUE_STORE]),
+  useClass(Downloader, [HttpClient, FILE_STORE, IMAGE_SCALING, Util, DataStore, EDITION]),
   useClass(GoogleAnalyticsProvider, [ANALYTICS_CLIENT]),
   useClass(HttpManager, [HttpClient]),
   useClass(LangController, [DEVICE_INFO]),
