@@ -66,8 +66,13 @@ step('type check', () => runTool('tsc', ['--noEmit', '-p', '.']));
 step('lint', () => runTool('eslint', ['.']));
 step('unit and integration tests', () => vitest('unit', []));
 step('find Chromium', chromiumPresent);
-// The browser tests serve the demo edition on a port of their own, apart from a running `npm start`.
-const e2eEnv = { ...process.env, VITE_DEMO_PORT: process.env.VITE_DEMO_PORT ?? String(E2E_PORT) };
+// The browser tests serve the demo edition on a port of their own, apart from a running `npm start`, and
+// their build holds their own test pages (E2E_PAGES).
+const e2eEnv = {
+  ...process.env,
+  VITE_DEMO_PORT: process.env.VITE_DEMO_PORT ?? String(E2E_PORT),
+  E2E_PAGES: '1',
+};
 step('build', () => runTool('vite', ['build'], e2eEnv));
 step('browser tests', () => vitest('browser', ['--config', 'vitest.e2e.config.ts'], e2eEnv));
 finish(0);

@@ -9,6 +9,8 @@ import { AppRoot } from './framework/app-root';
 import { ErrorHandler } from './framework/error-handler';
 import { AppRenderer } from './framework/render/app-renderer';
 import { initializeIonic } from './framework/render/ionic';
+import { FILE_STORE } from './platform/tokens';
+import { startOfflineSupport } from './platform/web/service-worker';
 import { webPlatformProviders } from './platform/web/web-platform';
 
 const mountPoint = document.getElementById('app');
@@ -25,6 +27,7 @@ window.addEventListener('unhandledrejection', (event) => {
   errors.handle(event.reason);
 });
 AppRenderer.mount(mountPoint, injector.get(AppRoot));
+startOfflineSupport(document.baseURI, injector.get(FILE_STORE));
 injector
   .get(MyApp)
   .start()

@@ -5,6 +5,7 @@ import type { HeaderColor, OrientationLock, SplashScreen } from '../device-chrom
 import type { ExternalOpener, InstalledApps } from '../external-opener';
 import { HttpClient } from '../http-client';
 import type { HttpTransport } from '../http-transport';
+import type { ImageScaling } from '../image-scaling';
 import type { NetworkState } from '../network';
 import {
   ANALYTICS_CLIENT,
@@ -12,8 +13,10 @@ import {
   DEEP_LINKS,
   DEVICE_INFO,
   EXTERNAL_OPENER,
+  FILE_STORE,
   HEADER_COLOR,
   HTTP_TRANSPORT,
+  IMAGE_SCALING,
   INSTALLED_APPS,
   KEY_VALUE_STORE,
   NATIVE_DIALOGS,
@@ -29,8 +32,10 @@ import { WebBackButton } from './back-button';
 import { WebDeepLinks } from './deep-links';
 import { WebDeviceInfo } from './device-info';
 import { WebExternalOpener } from './external-opener';
+import { OpfsFileStore } from './file-store';
 import { WebHeaderColor } from './header-color';
 import { FetchHttpTransport } from './http-transport';
+import { WebImageScaling } from './image-scaling';
 import { WebInstalledApps } from './installed-apps';
 import { LocalforageKeyValueStore } from './key-value-store';
 import { WebNativeDialogs } from './native-dialogs';
@@ -50,6 +55,8 @@ export function webPlatformProviders(): Provider[] {
     useFactory(DEVICE_INFO, () => new WebDeviceInfo()),
     useFactory<NetworkState>(NETWORK_STATE, () => new WebNetworkState()),
     useFactory(KEY_VALUE_STORE, () => new LocalforageKeyValueStore()),
+    useFactory(FILE_STORE, () => new OpfsFileStore(navigator.storage, document.baseURI)),
+    useFactory<ImageScaling>(IMAGE_SCALING, () => new WebImageScaling()),
     useFactory<HttpTransport>(HTTP_TRANSPORT, () => new FetchHttpTransport()),
     useFactory(PACKAGED_FILES, () => new FetchPackagedFiles(document.baseURI)),
     useFactory(BACK_BUTTON_SOURCE, () => new WebBackButton()),
