@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../demo/server.mjs';
 import { collectErrors, launchChromium, type PageErrors } from './harness';
+import type { DownloadedRecord } from './pages/stored-media';
 import { STORED_FILES } from './pages/stored-files';
 import { e2ePort } from './port.mjs';
 
@@ -17,6 +18,7 @@ let server: DemoServer | undefined;
 let browser: Browser;
 let page: Page;
 let errors: PageErrors;
+let downloaded: DownloadedRecord;
 
 beforeAll(async () => {
   if (!existsSync(join(BUILT_APP, PAGE))) {
@@ -34,11 +36,30 @@ beforeAll(async () => {
   await page.reload();
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
   await page.evaluate(() => window.storedMedia.download());
+  downloaded = await page.evaluate(() => window.storedMedia.downloadRecord());
 });
 
 afterAll(async () => {
   await browser.close();
   await server?.close();
+});
+
+describe('a download through the app', () => {
+  it('stores the record with local file names and its file list, with a thumbnail beside the image', async () => {
+    const { record, files, progress } = downloaded;
+    const thumbnail = await page.evaluate(
+      (name) => window.storedMedia.store.exists(`low_${name}`),
+      record.Image,
+    );
+    expect(thumbnail).toBe(true);
+    expect(record.Image).toMatch(/^[A-Za-z0-9]{32}\.jpg$/);
+    expect(record.Sound).toMatch(/^[A-Za-z0-9]{32}\.mp3$/);
+    expect([...files].sort()).toEqual([record.Image, record.Sound].sort());
+    expect(progress).toEqual([
+      { value: 1, cancelling: false },
+      { value: 2, cancelling: false },
+    ]);
+  });
 });
 
 describe('the file store in the browser', () => {
@@ -151,6 +172,24 @@ describe('stored media with the server stopped', () => {
         .locator('#stored-image')
         .evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]),
     ).toEqual([320, 240]);
+  });
+
+  it('shows the downloaded image and plays and seeks the downloaded audio', async () => {
+    const shown = await page.evaluate(() => window.storedMedia.showRecord());
+    expect(shown.record).toEqual(downloaded.record);
+    await page.waitForFunction(() => {
+      const image = document.getElementById('downloaded-image') as HTMLImageElement;
+      return image.complete && image.naturalWidth > 0;
+    });
+    const audio = await page.locator('#downloaded-audio').evaluate(async (element: HTMLAudioElement) => {
+      await element.play();
+      const seeked = new Promise((resolve) => element.addEventListener('seeked', resolve, { once: true }));
+      element.currentTime = 2;
+      await seeked;
+      return { playing: !element.paused, currentTime: element.currentTime };
+    });
+    expect(audio.playing).toBe(true);
+    expect(audio.currentTime).toBeGreaterThanOrEqual(2);
   });
 
   it('plays the stored audio and seeks in it', async () => {
