@@ -1,6 +1,10 @@
 import { addAnalyticsRoutes } from './analytics.mjs';
+import { addCmsRoutes } from './cms.mjs';
+import { addCmsSwitchRoutes, createCmsSwitches } from './cms-switches.mjs';
 import { addConfigStoreRoutes } from './config-store.mjs';
+import { addMediaRoutes } from './media.mjs';
 import { staticFiles } from './static-files.mjs';
+import { addTileRoutes } from './tiles.mjs';
 
 /**
  * Every route of the demo server. Content routes (configuration, CMS, media, tiles, ...) each live in their own
@@ -9,5 +13,10 @@ import { staticFiles } from './static-files.mjs';
 export function addDemoRoutes(router, { root }) {
   addConfigStoreRoutes(router);
   addAnalyticsRoutes(router);
+  const cmsSwitches = createCmsSwitches();
+  addCmsSwitchRoutes(router, cmsSwitches);
+  addCmsRoutes(router, cmsSwitches);
+  addMediaRoutes(router, cmsSwitches);
+  addTileRoutes(router);
   router.add('GET', '/*', staticFiles(root));
 }

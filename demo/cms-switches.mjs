@@ -1,0 +1,93 @@
+// Failure switches of the demo CMS and its media, for tests. POST /cms-switches with a JSON object sets the
+// switches it names and keeps the others; DELETE /cms-switches turns every switch off.
+//   {"version": 3}                   the app data and walk requests deliver Version 3
+//   {"missing": ["media/x.jpg"]}     those media or text files answer 404
+//   {"hang": ["getappinfo"]}         those requests never answer (until the client leaves or the server closes):
+//                                    "getappinfo" both CMS requests, "appdata" or "walk" one of them, or the path
+//                                    of a media or text file ("media/x.mp3")
+//   {"delay": 1500}                  every CMS, media and text answer waits that many milliseconds
+import { readJson, sendJson, sendStatus } from './responses.mjs';
+
+function isTextList(value) {
+  return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+}
+
+/** A file path as the switches name it: relative to the server root, without a leading "/". */
+export function switchPath(path) {
+  return path.replace(/^\/+/, '');
+}
+
+const CHECKS = {
+  version: (value) => value === null || (typeof value === 'number' && Number.isFinite(value)),
+  missing: isTextList,
+  hang: isTextList,
+  delay: (value) => typeof value === 'number' && value >= 0 && value <= 60_000,
+};
+
+/** What is wrong with a switch request body, or null when every switch in it is known and well formed. */
+export function switchProblem(body) {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'a JSON object is expected';
+  for (const [name, value] of Object.entries(body)) {
+    const check = CHECKS[name];
+    if (!check) return `unknown switch "${name}"`;
+    if (!check(value)) return `switch "${name}" has a wrong value`;
+  }
+  return null;
+}
+
+export function createCmsSwitches() {
+  let version = null;
+  let missing = new Set();
+  let hang = new Set();
+  let delay = 0;
+  return {
+    /** The Version to deliver in place of the document's, or null. */
+    get version() {
+      return version;
+    },
+    isMissing: (path) => missing.has(switchPath(path)),
+    /** True when a request known by any of `names` must never be answered. */
+    hangs: (names) => names.some((name) => hang.has(switchPath(name))),
+    /** Waits for the delay switch; resolves at once when it is off. */
+    wait: () =>
+      new Promise((resolve) => {
+        if (delay > 0) setTimeout(resolve, delay).unref();
+        else resolve();
+      }),
+    set(body) {
+      if ('version' in body) version = body.version;
+      if ('missing' in body) missing = new Set(body.missing.map(switchPath));
+      if ('hang' in body) hang = new Set(body.hang.map(switchPath));
+      if ('delay' in body) delay = body.delay;
+    },
+    reset() {
+      version = null;
+      missing = new Set();
+      hang = new Set();
+      delay = 0;
+    },
+  };
+}
+
+/**
+ * Applies the delay and hang switches to a request known by `names`: resolves true when the request must go
+ * unanswered (it hangs, or its client left during the delay), false when the handler answers it now.
+ */
+export async function holdsBack(switches, response, names) {
+  await switches.wait();
+  return response.destroyed || switches.hangs(names);
+}
+
+export function addCmsSwitchRoutes(router, switches) {
+  router.add('POST', '/cms-switches', async (request, response) => {
+    const body = await readJson(request).catch(() => undefined);
+    const problem = switchProblem(body);
+    if (problem) return sendJson(response, 400, { message: problem });
+    switches.set(body);
+    sendStatus(response, 204);
+  });
+  router.add('DELETE', '/cms-switches', (_request, response) => {
+    switches.reset();
+    sendStatus(response, 204);
+  });
+}
