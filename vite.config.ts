@@ -42,7 +42,12 @@ export default defineConfig(async (): Promise<UserConfig> => {
         input: {
           index: fromRoot('./index.html'),
           sw: SERVICE_WORKER_ENTRY,
-          ...(withTestPages ? { 'stored-media': fromRoot('./e2e/pages/stored-media.html') } : {}),
+          ...(withTestPages
+            ? {
+                'stored-media': fromRoot('./e2e/pages/stored-media.html'),
+                geofences: fromRoot('./e2e/pages/geofences.html'),
+              }
+            : {}),
         },
         output: {
           entryFileNames: (chunk) => (chunk.name === 'sw' ? SERVICE_WORKER_FILE : 'build/[name]-[hash].js'),

@@ -47,7 +47,8 @@ function* textChunks(seed, size) {
   const line = Buffer.from(`<p>Benchmark text ${seed.toString(16)}: a paragraph of the walk's guide.</p>\n`);
   const chunk = Buffer.alloc(CHUNK_BYTES);
   for (let offset = 0; offset < CHUNK_BYTES; offset += line.length) line.copy(chunk, offset);
-  for (let sent = 0; sent < size; sent += CHUNK_BYTES) yield chunk.subarray(0, Math.min(CHUNK_BYTES, size - sent));
+  for (let sent = 0; sent < size; sent += CHUNK_BYTES)
+    yield chunk.subarray(0, Math.min(CHUNK_BYTES, size - sent));
 }
 
 /** The bytes of a benchmark file, chunk by chunk, made only as fast as the client takes them. */

@@ -1,4 +1,5 @@
 import { addAnalyticsRoutes } from './analytics.mjs';
+import { addBenchFileRoutes } from './bench-files.mjs';
 import { addCmsRoutes } from './cms.mjs';
 import { addCmsSwitchRoutes, createCmsSwitches } from './cms-switches.mjs';
 import { addConfigStoreRoutes } from './config-store.mjs';
@@ -18,5 +19,6 @@ export function addDemoRoutes(router, { root }) {
   addCmsRoutes(router, cmsSwitches);
   addMediaRoutes(router, cmsSwitches);
   addTileRoutes(router);
+  addBenchFileRoutes(router);
   router.add('GET', '/*', staticFiles(root));
 }

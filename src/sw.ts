@@ -1,6 +1,8 @@
 // The service worker: stored media files under the media path, and the app shell for starts with no network.
 import { mediaPrefix } from './platform/web/media-folder';
+import { isFenceTag } from './platform/web/fence-taps';
 import { AppShellCache, type AppShell } from './platform/web/worker/app-shell';
+import { openAppForTap } from './platform/web/worker/notification-clicks';
 import { StoredFiles } from './platform/web/worker/stored-files';
 
 /** This build's shell, written into the built worker by the build (so every build is a new worker). */
@@ -33,6 +35,17 @@ worker.addEventListener('fetch', (event) => {
   const file = shell.fileFor(url);
   // Everything else (content, tiles, peers) goes to the network as if there were no worker.
   if (file !== undefined) answer(event, address, shell.answer(request, file));
+});
+
+worker.addEventListener('notificationclick', (event) => {
+  const { notification } = event;
+  if (!isFenceTag(notification.tag)) return;
+  notification.close();
+  event.waitUntil(
+    openAppForTap(worker.clients, scope, notification.data).catch((error: unknown) => {
+      console.warn('Service worker: a notification tap did not reach the app:', error);
+    }),
+  );
 });
 
 function answer(event: FetchEvent, address: string, response: Promise<Response>): void {

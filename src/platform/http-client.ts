@@ -77,19 +77,28 @@ export class HttpClient {
     const controller = new AbortController();
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const restartTimer = (): void => {
-      clearTimeout(timer);
+    let lastActivity = Date.now();
+    // One timer that looks again when it fires, rather than a new timer for every chunk of a body.
+    const watchIdle = (delay: number): void => {
       timer = setTimeout(() => {
+        const idle = Date.now() - lastActivity;
+        if (idle < IDLE_TIMEOUT_MS) {
+          watchIdle(IDLE_TIMEOUT_MS - idle);
+          return;
+        }
         timedOut = true;
         controller.abort();
-      }, IDLE_TIMEOUT_MS);
+      }, delay);
+    };
+    const noteActivity = (): void => {
+      lastActivity = Date.now();
     };
     const abortFromCaller = (): void => {
       controller.abort();
     };
     options.signal?.addEventListener('abort', abortFromCaller);
     if (options.signal?.aborted) controller.abort();
-    restartTimer();
+    watchIdle(IDLE_TIMEOUT_MS);
     const noAnswer = (): HttpFailure =>
       failure(
         url,
@@ -109,14 +118,14 @@ export class HttpClient {
       } catch {
         throw noAnswer();
       }
-      restartTimer();
+      noteActivity();
       if (response.status < 200 || response.status > 299) {
         throw failure(url, response.status, response.statusText);
       }
       const length = Number(response.headers['content-length']);
       const body = (async function* (source: AsyncIterable<Uint8Array>) {
         for await (const chunk of source) {
-          restartTimer();
+          noteActivity();
           yield chunk;
         }
       })(response.body);

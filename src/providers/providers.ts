@@ -10,6 +10,8 @@ import {
   DEVICE_INFO,
   EXTERNAL_OPENER,
   FILE_STORE,
+  GEOFENCING,
+  GEOLOCATION,
   IMAGE_SCALING,
   KEY_VALUE_STORE,
   NATIVE_DIALOGS,
@@ -17,6 +19,8 @@ import {
   PACKAGED_FILES,
 } from '../platform/tokens';
 import { GoogleAnalyticsProvider } from './utility/google-analytics';
+import { GeofenceService } from './geofence/geofence-service';
+import { LocationService } from './map-position/location-service';
 import { LinksProvider } from './links/links-provider';
 import { ConfigController } from './config/config-controller';
 import { LangController } from './config/lang-controller';
@@ -35,6 +39,7 @@ export const PROVIDERS: readonly Provider[] = [
   useClass(DataScanner, [EDITION]),
   useClass(DataStore, [KEY_VALUE_STORE]),
   useClass(Downloader, [HttpClient, FILE_STORE, IMAGE_SCALING, Util, DataStore, EDITION]),
+  useClass(GeofenceService, [GEOFENCING, LangController]),
   useClass(GoogleAnalyticsProvider, [ANALYTICS_CLIENT]),
   useClass(HttpManager, [HttpClient]),
   useClass(LangController, [DEVICE_INFO]),
@@ -46,6 +51,7 @@ export const PROVIDERS: readonly Provider[] = [
     GoogleAnalyticsProvider,
   ]),
   useClass(Loader, [ChangeDetection]),
+  useClass(LocationService, [GEOLOCATION]),
   useClass(PopupController, [AlertController, ErrorHandler]),
   useClass(Util, [BackButtonRegistry]),
   useClass(VarStore, [DEVICE_INFO, FILE_STORE, EDITION]),

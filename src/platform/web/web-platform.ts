@@ -14,6 +14,8 @@ import {
   DEVICE_INFO,
   EXTERNAL_OPENER,
   FILE_STORE,
+  GEOFENCING,
+  GEOLOCATION,
   HEADER_COLOR,
   HTTP_TRANSPORT,
   IMAGE_SCALING,
@@ -32,7 +34,10 @@ import { WebBackButton } from './back-button';
 import { WebDeepLinks } from './deep-links';
 import { WebDeviceInfo } from './device-info';
 import { WebExternalOpener } from './external-opener';
+import { launchTapOf } from './fence-taps';
 import { OpfsFileStore } from './file-store';
+import { WebGeofencing } from './geofencing';
+import { WebGeolocation } from './geolocation';
 import { WebHeaderColor } from './header-color';
 import { FetchHttpTransport } from './http-transport';
 import { WebImageScaling } from './image-scaling';
@@ -65,6 +70,17 @@ export function webPlatformProviders(): Provider[] {
     useFactory<HeaderColor>(HEADER_COLOR, () => new WebHeaderColor()),
     useFactory<SplashScreen>(SPLASH_SCREEN, () => new WebSplashScreen()),
     useFactory(DEEP_LINKS, () => new WebDeepLinks()),
+    useFactory(GEOLOCATION, () => new WebGeolocation(navigator.geolocation)),
+    useFactory(
+      GEOFENCING,
+      (injector) =>
+        new WebGeofencing(
+          injector.get(GEOLOCATION),
+          injector.get(KEY_VALUE_STORE),
+          'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+          takeLaunchTap(),
+        ),
+    ),
     useFactory(PUSH_CLIENT, () => new WebPushClient()),
     useFactory<ExternalOpener>(EXTERNAL_OPENER, () => new WebExternalOpener()),
     useFactory<InstalledApps>(INSTALLED_APPS, () => new WebInstalledApps()),
@@ -76,4 +92,11 @@ export function webPlatformProviders(): Provider[] {
       );
     }),
   ];
+}
+
+/** The data of the tap that opened this window, taken out of the address so that a reload taps no more. */
+function takeLaunchTap(): { readonly data: unknown } | undefined {
+  const tap = launchTapOf(location.href);
+  if (tap) history.replaceState(history.state, '', tap.rest);
+  return tap;
 }

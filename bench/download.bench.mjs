@@ -1,0 +1,191 @@
+// The download benchmark: a generated walk of about 200 files and 66 MB, downloaded from the demo server in
+// headless Chromium through the app's Downloader into the Origin Private File System, against plain parallel
+// fetch of the same files into memory. Run: node bench/download.bench.mjs (exits 1 when a goal is missed).
+import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { readdirSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startDemoServer } from '../demo/server.mjs';
+import { e2ePort } from '../e2e/port.mjs';
+import { CHROMIUM_FLAGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/chromium.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const DIST = join(ROOT, 'dist');
+const PAGE = 'bench/pages/download.html';
+/** What the build of the page is made from: a change to any of these makes dist stale. */
+const BUILD_SOURCES = [
+  'src',
+  'editions',
+  'bench/pages',
+  'e2e/pages',
+  'e2e/fixtures',
+  'scripts/vite',
+  'index.html',
+  'vite.config.ts',
+  'package-lock.json',
+];
+const MAX_RATIO = 1.3;
+const HEAP_ALLOWANCE_BYTES = 50_000_000;
+const MB = 1_000_000;
+/** Page messages may quote whole documents; the start says enough. */
+const MAX_MESSAGE_LENGTH = 300;
+
+function newestChange(path) {
+  const stats = statSync(path, { throwIfNoEntry: false });
+  if (!stats) return 0;
+  if (!stats.isDirectory()) return stats.mtimeMs;
+  return Math.max(stats.mtimeMs, ...readdirSync(path).map((entry) => newestChange(join(path, entry))));
+}
+
+async function builtAt() {
+  return (await stat(join(DIST, PAGE)).catch(() => null))?.mtimeMs ?? 0;
+}
+
+/**
+ * Builds the app with the browser tests' pages and this page, for the browser tests' port, so that the build
+ * serves them as well; skipped when dist already holds this page and nothing changed since.
+ */
+async function ensureBuild() {
+  const sourcesChanged = Math.max(...BUILD_SOURCES.map((source) => newestChange(join(ROOT, source))));
+  if ((await builtAt()) > sourcesChanged) return;
+  console.log('Building the app with the test pages and the benchmark page...');
+  process.env.E2E_PAGES = '1';
+  process.env.VITE_DEMO_PORT ??= String(e2ePort());
+  const { build } = await import('vite');
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    // Merged into the configuration's inputs, beside the app and the test pages.
+    build: { rolldownOptions: { input: { 'bench-download': join(ROOT, PAGE) } } },
+  });
+}
+
+async function launchBrowser(profile) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(`No Chromium found. ${CHROMIUM_INSTALL_HINT}`);
+  // A profile on disk, so that the file store writes to disk as on a device, not to an in-memory one.
+  return chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_FLAGS, '--enable-precise-memory-info'],
+  });
+}
+
+function forwardProblems(page) {
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning')
+      console.error(`page: ${message.text().slice(0, MAX_MESSAGE_LENGTH)} (${message.location().url})`);
+  });
+  page.on('pageerror', (error) => console.error(`page error: ${error.stack ?? error.message}`));
+}
+
+/** BENCH_ROUNDS: how many times both passes run; the figures are medians over the rounds, the heap the highest. */
+function roundsFromEnv(value = '3') {
+  const rounds = Number(value);
+  if (!Number.isInteger(rounds) || rounds < 1)
+    throw new Error(`BENCH_ROUNDS must be a whole number above 0, not "${value}"`);
+  return rounds;
+}
+
+async function runRounds(context, origin, rounds) {
+  const page = context.pages()[0] ?? (await context.newPage());
+  forwardProblems(page);
+  await page.goto(new URL(PAGE, origin).href);
+  await page.waitForFunction('window.downloadBench !== undefined');
+  const cdp = await context.newCDPSession(page);
+  const collectGarbage = () => cdp.send('HeapProfiler.collectGarbage');
+  const pass = async (name) => {
+    // Each pass starts from a collected heap, so that its peak is its own.
+    await collectGarbage();
+    return page.evaluate(`window.downloadBench.${name}()`);
+  };
+  const walk = await page.evaluate('window.downloadBench.walk');
+  // Unmeasured: the first pass would also pay for connections and for compiling both sides' code.
+  await pass('plainFetch');
+  const results = [];
+  for (let round = 0; round < rounds; round++) {
+    const download = await pass('download');
+    await collectGarbage();
+    const heapAfterBytes = await page.evaluate('performance.memory.usedJSHeapSize');
+    const left = await page.evaluate('window.downloadBench.clear()');
+    const plain = await pass('plainFetch');
+    results.push({ download: { ...download, heapAfterBytes }, plain, left });
+  }
+  return { walk, results };
+}
+
+const mb = (bytes) => `${(bytes / MB).toFixed(1)} MB`;
+const ms = (milliseconds) => `${milliseconds.toFixed(0)} ms`;
+const met = (ok) => (ok ? 'met' : 'MISSED');
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function checkReceived(walk, results) {
+  for (const { download, plain } of results) {
+    for (const [name, passed] of [
+      ['download', download],
+      ['plain fetch', plain],
+    ]) {
+      if (passed.receivedBytes !== walk.totalBytes)
+        throw new Error(`The ${name} received ${passed.receivedBytes} of ${walk.totalBytes} bytes`);
+    }
+  }
+}
+
+/** Prints the figures; true when both goals hold. */
+function report({ walk, results }) {
+  checkReceived(walk, results);
+  const ratios = results.map(({ download, plain }) => download.milliseconds / plain.milliseconds);
+  results.forEach(({ download, plain, left }, index) => {
+    console.log(
+      `Round ${index + 1}: download ${ms(download.milliseconds)}, plain fetch ${ms(plain.milliseconds)}, ` +
+        `ratio ${ratios[index].toFixed(2)}, peak heap ${mb(download.peakHeapBytes)} ` +
+        `(${mb(download.heapAfterBytes)} after GC), file store entries left ${left}`,
+    );
+  });
+  const ratio = median(ratios);
+  const peakHeap = Math.max(...results.map(({ download }) => download.peakHeapBytes));
+  const [largest, second] = walk.largestBytes;
+  const heapLimit = largest + second + HEAP_ALLOWANCE_BYTES;
+  const ratioMet = ratio <= MAX_RATIO;
+  const heapMet = peakHeap < heapLimit;
+  console.log(
+    `Walk: ${walk.files} files (${walk.textFiles} texts), ${mb(walk.totalBytes)} (1 MB = 10^6 bytes)`,
+  );
+  console.log(`Medians of ${results.length} rounds:`);
+  console.log(
+    `  download through Downloader: ${ms(median(results.map(({ download }) => download.milliseconds)))}`,
+  );
+  console.log(`  plain parallel fetch:        ${ms(median(results.map(({ plain }) => plain.milliseconds)))}`);
+  console.log(`  ratio:                       ${ratio.toFixed(2)} (goal <= ${MAX_RATIO}: ${met(ratioMet)})`);
+  console.log(
+    `Peak JS heap during the download: ${mb(peakHeap)} (goal < ${mb(heapLimit)}: ${met(heapMet)}); ` +
+      `plain fetch: ${mb(Math.max(...results.map(({ plain }) => plain.peakHeapBytes)))}`,
+  );
+  console.log(`Two largest files: ${mb(largest)}, ${mb(second)}`);
+  return ratioMet && heapMet;
+}
+
+const rounds = roundsFromEnv(process.env.BENCH_ROUNDS);
+await ensureBuild();
+// Port 0: the page fetches only from its own origin, so any free port serves, beside a running demo or test.
+const server = await startDemoServer({ port: 0, root: DIST });
+const profile = await mkdtemp(join(tmpdir(), 'download-bench-'));
+try {
+  const context = await launchBrowser(profile);
+  try {
+    if (!report(await runRounds(context, server.url, rounds))) process.exitCode = 1;
+  } finally {
+    await context.close();
+  }
+} finally {
+  await server.close();
+  await rm(profile, { recursive: true, force: true });
+}

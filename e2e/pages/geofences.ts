@@ -1,0 +1,61 @@
+// A page of the browser tests: the geofence service on the browser's facilities, with its taps and transitions.
+import edition from '@edition';
+import packaged from '../../src/assets/data/default.json';
+import { createAppInjector } from '../../src/app/app.providers';
+import { FILE_STORE, GEOFENCING } from '../../src/platform/tokens';
+import { startOfflineSupport } from '../../src/platform/web/service-worker';
+import { webPlatformProviders } from '../../src/platform/web/web-platform';
+import {
+  GeofenceService,
+  type GeofenceNotificationData,
+} from '../../src/providers/geofence/geofence-service';
+import type { Walk } from '../../src/providers/data/records';
+
+export interface ShownNotification {
+  readonly title: string;
+  readonly body: string;
+  readonly tag: string;
+  readonly data: unknown;
+}
+
+export interface GeofencesPage {
+  readonly taps: GeofenceNotificationData[];
+  readonly transitions: GeofenceNotificationData[];
+  addWalk(walk: Walk, lang: string): Promise<void>;
+  notifications(): Promise<ShownNotification[]>;
+}
+
+declare global {
+  interface Window {
+    geofences: GeofencesPage;
+  }
+}
+
+const appBase = new URL('../../', document.baseURI).href;
+const injector = createAppInjector(webPlatformProviders(), edition);
+// The worker shows the notifications and carries their taps.
+startOfflineSupport(appBase, injector.get(FILE_STORE));
+
+const service = new GeofenceService(injector.get(GEOFENCING), {
+  currentLang: { ...packaged.LANGUAGES.en, Code: 'en' },
+});
+const taps: GeofenceNotificationData[] = [];
+const transitions: GeofenceNotificationData[] = [];
+// Subscribed at once, as the root component does, so that the tap that opened the page is held for it.
+service.notificationClickTracker.subscribe((data) => taps.push(data));
+service.transitionReceivedTracker.subscribe((data) => transitions.push(data));
+
+window.geofences = {
+  taps,
+  transitions,
+  addWalk: (walk, lang) => service.addGeofences(walk, lang),
+  async notifications() {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).map(({ title, body, tag, data }) => ({
+      title,
+      body,
+      tag,
+      data: data as unknown,
+    }));
+  },
+};
