@@ -9,6 +9,7 @@ import { NavEnvironment } from '../framework/nav-environment';
 import { MemoryPlatform } from '../platform/memory/memory-platform';
 import type { OperatingSystem } from '../platform/device';
 import demo from '../../editions/demo';
+import { GeofenceService } from '../providers/geofence/geofence-service';
 import { MyApp } from './app.component';
 import { createAppInjector } from './app.providers';
 import type { Edition } from './edition-types';
@@ -217,6 +218,19 @@ describe('MyApp', () => {
     expect(platform.splash.hidden).toBe(true);
     expect(platform.statusBar.styles).toEqual(['default']);
     expect(console.warn).toHaveBeenCalledWith('Set-up step "header colour" failed:', expect.any(Error));
+  });
+
+  it('holds the data of a geofence tap that launched the app before the start screen asks for it', async () => {
+    const platform = new MemoryPlatform({ device: { os: 'android' } });
+    platform.geofencing.fireTap({ walkId: '101', locationIndex: '2', lang: 'sv' });
+    const injector = createAppInjector(platform.providers(), demo, routes);
+    injector.get(MyApp);
+    await settle();
+    expect(injector.get(GeofenceService).getNotificationData()).toEqual({
+      walkId: '101',
+      locationIndex: '2',
+      lang: 'sv',
+    });
   });
 
   it('opens links from content through the links service', async () => {

@@ -9,6 +9,7 @@ import type { DeepLinks } from '../platform/deep-links';
 import type { DeviceInfo } from '../platform/device';
 import type { HeaderColor, OrientationLock, SplashScreen, StatusBar } from '../platform/device-chrome';
 import type { PushClient } from '../platform/push-client';
+import type { GeofenceService } from '../providers/geofence/geofence-service';
 import type { LinksProvider } from '../providers/links/links-provider';
 import { DEEP_LINK_ROUTES, PAGE_TRANSITION } from './app.module';
 import type { Edition } from './edition-types';
@@ -43,8 +44,12 @@ export class MyApp {
     private readonly errors: ErrorHandler,
     private readonly disposables: Disposables,
     links: LinksProvider,
+    geofence: GeofenceService,
   ) {
     this.navCtrl = root.nav;
+    // Listening from the very start is what keeps the data of the tap that launched the app, so the
+    // start screen finds it; the subscription lasts for the run.
+    this.disposables.subscribe(geofence.notificationClickTracker, () => undefined);
     // Links inside content HTML open through the links service, never in the app's own page.
     root.setLinkOpener((href) => {
       links.openExternalLink(href);

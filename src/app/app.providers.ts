@@ -18,6 +18,7 @@ import {
   SPLASH_SCREEN,
   STATUS_BAR,
 } from '../platform/tokens';
+import { GeofenceService } from '../providers/geofence/geofence-service';
 import { LinksProvider } from '../providers/links/links-provider';
 import { PROVIDERS } from '../providers/providers';
 import { MyApp } from './app.component';
@@ -49,6 +50,7 @@ const SHELL_PROVIDERS: readonly Provider[] = [
         injector.get(ErrorHandler),
         new Disposables(injector.get(ChangeDetection)),
         injector.get(LinksProvider),
+        injector.get(GeofenceService),
       ),
   ),
 ];
