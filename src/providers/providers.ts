@@ -21,6 +21,7 @@ import {
 import { GoogleAnalyticsProvider } from './utility/google-analytics';
 import { GeofenceService } from './geofence/geofence-service';
 import { LocationService } from './map-position/location-service';
+import { WalkProvider } from './walks/walk-provider';
 import { LinksProvider } from './links/links-provider';
 import { ConfigController } from './config/config-controller';
 import { LangController } from './config/lang-controller';
@@ -55,4 +56,14 @@ export const PROVIDERS: readonly Provider[] = [
   useClass(PopupController, [AlertController, ErrorHandler]),
   useClass(Util, [BackButtonRegistry]),
   useClass(VarStore, [DEVICE_INFO, FILE_STORE, EDITION]),
+  useClass(WalkProvider, [
+    HttpManager,
+    DataStore,
+    DataScanner,
+    Downloader,
+    FILE_STORE,
+    LangController,
+    GeofenceService,
+    EDITION,
+  ]),
 ];

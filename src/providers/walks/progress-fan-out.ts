@@ -1,0 +1,28 @@
+import type { ProgressCallback, ProgressMessage } from '../data/download-progress';
+
+type MessageForm = 'totalObjects' | 'files' | 'value' | 'objectDownloaded';
+
+function formOf(message: ProgressMessage): MessageForm {
+  if ('totalObjects' in message) return 'totalObjects';
+  if ('files' in message) return 'files';
+  return 'value' in message ? 'value' : 'objectDownloaded';
+}
+
+/**
+ * The progress of one download sent to every caller that waits for it. A caller that joins late
+ * first gets the latest message of each form, so that it knows the item count before the next value.
+ */
+export class ProgressFanOut {
+  private readonly listeners: ProgressCallback[] = [];
+  private readonly latest = new Map<MessageForm, ProgressMessage>();
+
+  add(listener: ProgressCallback): void {
+    for (const message of this.latest.values()) listener(message);
+    this.listeners.push(listener);
+  }
+
+  readonly send: ProgressCallback = (message) => {
+    this.latest.set(formOf(message), message);
+    for (const listener of this.listeners) listener(message);
+  };
+}
