@@ -46,6 +46,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
             ? {
                 'stored-media': fromRoot('./e2e/pages/stored-media.html'),
                 geofences: fromRoot('./e2e/pages/geofences.html'),
+                walks: fromRoot('./e2e/pages/walks.html'),
               }
             : {}),
         },
