@@ -25,6 +25,7 @@ import { WalkProvider } from './walks/walk-provider';
 import { LinksProvider } from './links/links-provider';
 import { ConfigController } from './config/config-controller';
 import { LangController } from './config/lang-controller';
+import { AppDataProvider } from './data/app-data-provider';
 import { DataScanner } from './data/data-scanner';
 import { DataStore } from './data/data-store';
 import { Downloader } from './data/downloader';
@@ -36,6 +37,18 @@ import { Util } from './utility/util';
 
 /** The application-wide services: each is created once, on first need. */
 export const PROVIDERS: readonly Provider[] = [
+  useClass(AppDataProvider, [
+    HttpManager,
+    DataStore,
+    DataScanner,
+    Downloader,
+    WalkProvider,
+    GeofenceService,
+    PopupController,
+    LangController,
+    DEVICE_INFO,
+    EDITION,
+  ]),
   useClass(ConfigController, [HttpManager, PACKAGED_FILES, DataStore, NETWORK_STATE, DEVICE_INFO, EDITION]),
   useClass(DataScanner, [EDITION]),
   useClass(DataStore, [KEY_VALUE_STORE]),

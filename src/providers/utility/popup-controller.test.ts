@@ -72,6 +72,17 @@ describe('PopupController', () => {
     expect(calls).toEqual([]);
   });
 
+  it('tells the dismiss callback only of a close without either button', async () => {
+    const calls: string[] = [];
+    const record = (name: string) => () => calls.push(name);
+    popups.showConfirm({}, record('ok'), record('cancel'), record('dismissed by a button'));
+    await overlays.alerts()[0]!.press(overlays.alerts()[0]!.buttons[0]!);
+    popups.showConfirm({}, record('ok'), record('cancel'), record('dismissed'));
+    popups.dismissAlert();
+    await Promise.resolve();
+    expect(calls).toEqual(['ok', 'dismissed']);
+  });
+
   it('shows an alert with one button and its defaults', () => {
     popups.showAlert({ cancel: 'ignored' });
     expect(texts()).toEqual([['Empty title', 'Default message', 'Ok']]);

@@ -46,14 +46,19 @@ export class PopupController {
     private readonly errors: ErrorHandler,
   ) {}
 
-  /** A confirm dialog closes only through its buttons or `dismissAlert`, never by a tap beside it. */
+  /**
+   * A confirm dialog closes only through its buttons or `dismissAlert`, never by a tap beside it;
+   * `dismissCallback` tells a caller that waits for an answer that none will come.
+   */
   showConfirm(
     options: PopupOptions | undefined,
     successCallback: () => void,
     errorCallback?: () => void,
+    dismissCallback?: () => void,
   ): void {
     const texts = withDefaults(options ?? {}, ['title', 'message', 'ok', 'cancel']);
-    this.alert = this.show({
+    let answered = false;
+    const alert = this.show({
       title: texts.title,
       message: texts.message,
       messageIsHtml: true,
@@ -62,6 +67,7 @@ export class PopupController {
         {
           text: texts.ok ?? DEFAULTS.ok,
           handler: () => {
+            answered = true;
             successCallback();
           },
         },
@@ -69,11 +75,21 @@ export class PopupController {
           text: texts.cancel ?? DEFAULTS.cancel,
           role: 'cancel',
           handler: () => {
+            answered = true;
             errorCallback?.();
           },
         },
       ],
     });
+    this.alert = alert;
+    alert
+      .onDidDismiss()
+      .then(() => {
+        if (!answered) dismissCallback?.();
+      })
+      .catch((error: unknown) => {
+        this.errors.handle(error);
+      });
   }
 
   showAlert(options?: PopupOptions): void {

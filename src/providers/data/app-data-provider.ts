@@ -1,0 +1,232 @@
+import type { Edition } from '../../app/edition-types';
+import type { DeviceInfo } from '../../platform/device';
+import type { AppConfig, AppLang } from '../config/app-config';
+import type { LangController } from '../config/lang-controller';
+import type { GeofenceService } from '../geofence/geofence-service';
+import type { PopupController } from '../utility/popup-controller';
+import type { WalkProvider } from '../walks/walk-provider';
+import { chooseAppData } from './app-data-choice';
+import { CmsRequests } from './cms-requests';
+import type { DataScanner } from './data-scanner';
+import type { DataStore } from './data-store';
+import type { ProgressCallback } from './download-progress';
+import type { Downloader } from './downloader';
+import type { HttpManager } from './http-manager';
+import { recordEntries } from './record-helpers';
+import type { AppData, ContentId, Walk } from './records';
+import { dataKey, MAIN_ALIAS } from './stored-keys';
+
+export const NO_INTERNET_NO_DATA = 'NO_INTERNET_NO_DATA';
+
+type WalkStorage = Pick<WalkProvider, 'getWalkData' | 'removeWalk' | 'emptyWalkCache'>;
+
+interface WalkCopy {
+  readonly walkId: ContentId;
+  readonly lang: string;
+}
+
+function isAppData(value: unknown): value is AppData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasId(walk: Walk): walk is Walk & { Id: ContentId } {
+  return walk.Id !== undefined && walk.Id !== null && walk.Id !== '';
+}
+
+/** A walk without an Id cannot be stored, so it has nothing to remove or download. */
+function walksWithId(appData: AppData): (Walk & { Id: ContentId })[] {
+  return recordEntries(appData.Walks).filter(hasId);
+}
+
+/** Every copy the walk downloads fetch: walk order, then the walk's own language order. */
+function walkCopies(appData: AppData): WalkCopy[] {
+  return walksWithId(appData).flatMap((walk) =>
+    (walk.Languages ?? []).map((lang) => ({ walkId: walk.Id, lang })),
+  );
+}
+
+/** Fails during start-up when the configuration's language list is broken. */
+function supportedLanguages(config: AppConfig): string[] {
+  const text = config.APP_LANGUAGE.supported;
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed) || !parsed.every((code) => typeof code === 'string')) {
+    throw new Error(`APP_LANGUAGE.supported is not a list of language codes: ${text}`);
+  }
+  return parsed;
+}
+
+const dropProgress: ProgressCallback = () => undefined;
+
+/**
+ * Loads the app data once at start-up and holds it for every screen: the stored copy, unless there
+ * is none yet or the CMS offers a newer version that the visitor accepts. The Plus variant, and the
+ * iPad variant on iPads, also keep every walk of the guide in each of its languages.
+ */
+export class AppDataProvider {
+  private current: AppData | undefined;
+
+  constructor(
+    private readonly http: HttpManager,
+    private readonly store: DataStore,
+    private readonly scanner: DataScanner,
+    private readonly downloader: Downloader,
+    private readonly walks: WalkStorage,
+    private readonly fences: Pick<GeofenceService, 'removeAllFences'>,
+    private readonly popups: Pick<PopupController, 'showConfirm'>,
+    private readonly languages: Pick<LangController, 'currentLang'>,
+    private readonly device: DeviceInfo,
+    private readonly edition: Edition,
+  ) {}
+
+  /** Absent until `init` has chosen the app data of this run. */
+  get appData(): AppData | undefined {
+    return this.current;
+  }
+
+  /**
+   * The app data of this run. Fails with the error NO_INTERNET_NO_DATA when there is neither a
+   * fetched nor a stored copy, and with the failure of the media download.
+   */
+  async init(config: AppConfig, lang: AppLang, onProgress: ProgressCallback): Promise<AppData> {
+    const address = CmsRequests.appData(this.edition, config.APP_SETTINGS, lang.Code);
+    if (this.edition.WEB_APP) {
+      return this.take(await this.fetchAppData(address));
+    }
+    const fetched = await this.fetchAppData(address).catch((error: unknown) => {
+      console.info('The app data could not be fetched; the stored copy is used:', String(error));
+      return undefined;
+    });
+    const stored = await this.storedAppData();
+    if (this.isPlus) this.walks.emptyWalkCache();
+    const choice = chooseAppData(fetched, stored);
+    switch (choice.kind) {
+      case 'no data':
+        throw new Error(NO_INTERNET_NO_DATA);
+      case 'stored':
+        return this.take(choice.stored);
+      case 'first run':
+        return this.takeNewAppData(choice.fetched, config, onProgress, false);
+      case 'ask to update':
+        return (await this.showConfirmUpdatePopup())
+          ? this.takeNewAppData(choice.fetched, config, onProgress, true)
+          : this.take(choice.stored);
+    }
+  }
+
+  /** Removes every stored copy of the app data's walks in each supported language, and every fence. */
+  async removeAllWalks(appData: AppData, config: AppConfig): Promise<void> {
+    const languages = supportedLanguages(config);
+    for (const walk of walksWithId(appData)) {
+      for (const lang of languages) await this.walks.removeWalk(walk, lang);
+    }
+    // Last: removing one language copy adds the fences of the walk's other copies again.
+    await this.fences.removeAllFences();
+  }
+
+  /** Never fails: a stored copy that stays is replaced by the next app-data download. */
+  async removeLocalAppData(): Promise<void> {
+    try {
+      await this.store.remove(dataKey(MAIN_ALIAS));
+    } catch (error) {
+      console.warn('The stored app data was not removed:', String(error));
+    }
+  }
+
+  /** Downloads the media and texts into the given object and stores it with its file list. */
+  async fetchAppMediaAndData(appData: AppData): Promise<void> {
+    const items = await this.scanner.main(appData);
+    await this.downloader.download(items, appData, MAIN_ALIAS, dropProgress);
+  }
+
+  /** One walk copy after the other; the first failure ends the run. */
+  async downloadAllWalks(appData: AppData, onProgress: ProgressCallback): Promise<void> {
+    const copies = walkCopies(appData);
+    onProgress({ totalObjects: copies.length });
+    for (const { walkId, lang } of copies) await this.walks.getWalkData(walkId, lang, onProgress);
+  }
+
+  /** True when the visitor accepts; declining or a dialog closed from outside is false. */
+  showConfirmUpdatePopup(languages: readonly string[] = []): Promise<boolean> {
+    const text = this.languages.currentLang?.AppText ?? {};
+    const message =
+      languages.length === 0
+        ? text.promptConfirmUpdateText
+        : `${text.promptConfirmUpdateTextSeveralLanguages ?? ''}<br>${languages.join(', ').toUpperCase()}`;
+    return new Promise((resolve) => {
+      const decline = (): void => {
+        resolve(false);
+      };
+      this.popups.showConfirm(
+        {
+          title: text.promptConfirmUpdateTitle,
+          message,
+          ok: text.promptConfirmOk,
+          cancel: text.promptConfirmCancel,
+        },
+        () => {
+          resolve(true);
+        },
+        decline,
+        decline,
+      );
+    });
+  }
+
+  private get isPlus(): boolean {
+    return this.edition.CONFIG._IS_PLUS_APP === 'true';
+  }
+
+  private get isIpadVariant(): boolean {
+    return this.edition.CONFIG._IS_PLUS_APP === 'iPad';
+  }
+
+  private async fetchAppData(address: string): Promise<AppData> {
+    const reply = await this.http.getJSON(address);
+    if (!isAppData(reply)) throw new Error('The app data is not a record');
+    return reply;
+  }
+
+  /** A missing key and a store that cannot be read both mean there is no stored copy. */
+  private async storedAppData(): Promise<AppData | undefined> {
+    try {
+      const stored = await this.store.get(dataKey(MAIN_ALIAS));
+      return isAppData(stored?.data) ? stored.data : undefined;
+    } catch (error) {
+      console.warn('The stored app data could not be read:', String(error));
+      return undefined;
+    }
+  }
+
+  /**
+   * The first-run and the accepted-update paths: the new copy is held at once and its downloads fill
+   * it in. On an update nothing of the old copy is stored any more when the new media arrive.
+   */
+  private async takeNewAppData(
+    appData: AppData,
+    config: AppConfig,
+    onProgress: ProgressCallback,
+    isUpdate: boolean,
+  ): Promise<AppData> {
+    this.take(appData);
+    if (isUpdate) await this.removeAllWalks(appData, config);
+    if (this.isPlus) {
+      if (isUpdate) await this.removeLocalAppData();
+      await this.downloadAllWalks(appData, onProgress);
+    } else if (this.isIpadVariant) {
+      await this.device.ready();
+      if (this.device.isIpad()) {
+        if (isUpdate) await this.removeLocalAppData();
+        this.downloadAllWalks(appData, onProgress).catch((error: unknown) => {
+          console.warn('The walks were not all downloaded:', String(error));
+        });
+      }
+    }
+    await this.fetchAppMediaAndData(appData);
+    return appData;
+  }
+
+  private take(appData: AppData): AppData {
+    this.current = appData;
+    return appData;
+  }
+}
