@@ -67,21 +67,27 @@ describe('HttpClient', () => {
   it('restarts the 30 s with every chunk, and ends a body that stalls', async () => {
     vi.useFakeTimers();
     // A body that sends a chunk every 20 s, then stops sending.
+    let sent = 0;
     const slow: HttpTransport = {
       send: (request: TransportRequest) =>
         Promise.resolve({
           status: 200,
           statusText: 'OK',
           headers: {},
-          body: (async function* () {
-            for (let i = 0; i < 3; i++) {
-              await new Promise((resolve) => setTimeout(resolve, 20_000));
-              yield new Uint8Array([i]);
-            }
-            await new Promise((_resolve, reject) => {
-              request.signal.addEventListener('abort', () => reject(new Error('aborted')));
-            });
-          })(),
+          body: new ReadableStream<Uint8Array>(
+            {
+              async pull(controller) {
+                if (sent === 3) {
+                  await new Promise((_resolve, reject) => {
+                    request.signal.addEventListener('abort', () => reject(new Error('aborted')));
+                  });
+                }
+                await new Promise((resolve) => setTimeout(resolve, 20_000));
+                controller.enqueue(new Uint8Array([sent++]));
+              },
+            },
+            { highWaterMark: 0 },
+          ),
         }),
     };
     const outcome = new HttpClient(slow).bytes(URL).catch((e: unknown) => e);

@@ -36,7 +36,8 @@ export interface OpenResponse {
   readonly headers: Readonly<Record<string, string>>;
   /** Bytes announced by the server, when it said. */
   readonly contentLength: number | undefined;
-  readonly body: AsyncIterable<Uint8Array>;
+  /** Each chunk that passes restarts the idle timer; cancelling the stream ends the request's body. */
+  readonly body: ReadableStream<Uint8Array>;
 }
 
 /** How long a request may go without receiving a byte before it counts as unanswered. */
@@ -123,12 +124,15 @@ export class HttpClient {
         throw failure(url, response.status, response.statusText);
       }
       const length = Number(response.headers['content-length']);
-      const body = (async function* (source: AsyncIterable<Uint8Array>) {
-        for await (const chunk of source) {
-          noteActivity();
-          yield chunk;
-        }
-      })(response.body);
+      // The one step in script per chunk: the stream stays a stream, so a file store can pipe it natively.
+      const body = response.body.pipeThrough(
+        new TransformStream<Uint8Array, Uint8Array>({
+          transform(chunk, controller) {
+            noteActivity();
+            controller.enqueue(chunk);
+          },
+        }),
+      );
       try {
         return await consume({
           status: response.status,

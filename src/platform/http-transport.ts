@@ -12,8 +12,8 @@ export interface TransportResponse {
   readonly status: number;
   readonly statusText: string;
   readonly headers: Readonly<Record<string, string>>;
-  /** The body as it arrives. */
-  readonly body: AsyncIterable<Uint8Array>;
+  /** The body as it arrives: a stream, so that it can be piped into a file without a copy in script. */
+  readonly body: ReadableStream<Uint8Array>;
 }
 
 /**

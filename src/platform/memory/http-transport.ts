@@ -197,11 +197,23 @@ function untilAborted<T>(pending: Promise<T>, signal: AbortSignal): Promise<T> {
   });
 }
 
-async function* chunked(bytes: Uint8Array, size: number, signal: AbortSignal): AsyncGenerator<Uint8Array> {
-  for (let offset = 0; offset < bytes.byteLength; offset += size) {
-    // A tick between chunks, as a network gives, so that an abort can come in between.
-    await Promise.resolve();
-    if (signal.aborted) throw abortError();
-    yield bytes.slice(offset, offset + size);
-  }
+/** A body stream that makes each chunk only when it is read (high-water mark 0), as a network gives it. */
+function chunked(bytes: Uint8Array, size: number, signal: AbortSignal): ReadableStream<Uint8Array> {
+  let offset = 0;
+  return new ReadableStream<Uint8Array>(
+    {
+      async pull(controller) {
+        // A tick between chunks, so that an abort can come in between.
+        await Promise.resolve();
+        if (signal.aborted) throw abortError();
+        if (offset >= bytes.byteLength) {
+          controller.close();
+          return;
+        }
+        controller.enqueue(bytes.slice(offset, offset + size));
+        offset += size;
+      },
+    },
+    { highWaterMark: 0 },
+  );
 }

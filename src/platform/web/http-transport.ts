@@ -1,5 +1,4 @@
 import type { HttpTransport, TransportRequest, TransportResponse } from '../http-transport';
-import { streamChunks } from '../stream-chunks';
 
 /** HTTP through fetch; a fetch that rejects (network failure, abort) is a request with no answer. */
 export class FetchHttpTransport implements HttpTransport {
@@ -14,9 +13,16 @@ export class FetchHttpTransport implements HttpTransport {
       status: response.status,
       statusText: response.statusText,
       headers: Object.fromEntries(response.headers),
-      body: response.body ? streamChunks(response.body) : noChunks(),
+      // The browser's own stream, handed on as it is: its chunks reach a file without passing through script.
+      body: response.body ?? emptyBody(),
     };
   }
 }
 
-async function* noChunks(): AsyncGenerator<Uint8Array> {}
+function emptyBody(): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      controller.close();
+    },
+  });
+}

@@ -19,7 +19,6 @@ import {
   thumbnailName,
   tileFileName,
 } from './media-file-names';
-import { readableFromChunks } from './readable-from-chunks';
 import { dataKey, mediaKey } from './stored-keys';
 
 /** Items started together; the next batch waits until every item of this one has settled. */
@@ -244,7 +243,7 @@ export class Downloader {
   private async writeReply(address: string, name: string, signal?: AbortSignal): Promise<void> {
     try {
       await this.http.request(address, { signal }, (response) =>
-        this.files.write(name, readableFromChunks(response.body)),
+        this.files.write(name, response.body),
       );
     } catch (error) {
       throw asDiskFull(error);
