@@ -242,9 +242,7 @@ export class Downloader {
   /** Streams a 2xx reply into the file; any other reply fails with its HTTP failure and writes nothing. */
   private async writeReply(address: string, name: string, signal?: AbortSignal): Promise<void> {
     try {
-      await this.http.request(address, { signal }, (response) =>
-        this.files.write(name, response.body),
-      );
+      await this.http.request(address, { signal }, (response) => this.files.write(name, response.body));
     } catch (error) {
       throw asDiskFull(error);
     }
