@@ -12,7 +12,8 @@ import {
 import { startDemoServer, type DemoServer } from '../demo/server.mjs';
 import { CHROMIUM_FLAGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/chromium.mjs';
 
-const BUILT_APP = fileURLToPath(new URL('../dist', import.meta.url));
+// E2E_DIST lets a build in another folder be tested beside the usual one.
+const BUILT_APP = process.env['E2E_DIST'] ?? fileURLToPath(new URL('../dist', import.meta.url));
 
 export interface Position {
   readonly latitude: number;
