@@ -47,6 +47,8 @@ export default defineConfig(async (): Promise<UserConfig> => {
                 'stored-media': fromRoot('./e2e/pages/stored-media.html'),
                 geofences: fromRoot('./e2e/pages/geofences.html'),
                 walks: fromRoot('./e2e/pages/walks.html'),
+                components: fromRoot('./e2e/pages/components.html'),
+                gamification: fromRoot('./e2e/pages/gamification.html'),
               }
             : {}),
         },

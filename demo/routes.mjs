@@ -3,13 +3,15 @@ import { addBenchFileRoutes } from './bench-files.mjs';
 import { addCmsRoutes } from './cms.mjs';
 import { addCmsSwitchRoutes, createCmsSwitches } from './cms-switches.mjs';
 import { addConfigStoreRoutes } from './config-store.mjs';
+import { createGamificationService } from './gamification.mjs';
 import { addMediaRoutes } from './media.mjs';
 import { staticFiles } from './static-files.mjs';
 import { addTileRoutes } from './tiles.mjs';
 
 /**
  * Every route of the demo server. Content routes (configuration, CMS, media, tiles, ...) each live in their own
- * module and are added here, before the built app's files, which take every other GET.
+ * module and are added here, before the built app's files, which take every other GET. Returns what attaches the
+ * socket endpoints to the HTTP server.
  */
 export function addDemoRoutes(router, { root }) {
   addConfigStoreRoutes(router);
@@ -20,5 +22,8 @@ export function addDemoRoutes(router, { root }) {
   addMediaRoutes(router, cmsSwitches);
   addTileRoutes(router);
   addBenchFileRoutes(router);
+  const gamification = createGamificationService();
+  gamification.addRoutes(router);
   router.add('GET', '/*', staticFiles(root));
+  return { attachSockets: (server) => gamification.attachSocket(server) };
 }

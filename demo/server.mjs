@@ -34,7 +34,7 @@ async function answer(router, request, response) {
 /** Starts the server on 127.0.0.1; port 0 picks a free port. Resolves when it listens. */
 export async function startDemoServer({ port = DEFAULT_PORT, root = DEFAULT_ROOT } = {}) {
   const router = createRouter();
-  addDemoRoutes(router, { root });
+  const { attachSockets } = addDemoRoutes(router, { root });
   const server = createServer((request, response) => {
     answer(router, request, response).catch((error) => {
       if (isClientGone(error, response)) return;
@@ -43,6 +43,7 @@ export async function startDemoServer({ port = DEFAULT_PORT, root = DEFAULT_ROOT
       else sendStatus(response, 500);
     });
   });
+  const sockets = attachSockets(server);
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
@@ -53,6 +54,7 @@ export async function startDemoServer({ port = DEFAULT_PORT, root = DEFAULT_ROOT
     url: `http://localhost:${actualPort}/`,
     close: () =>
       new Promise((resolve, reject) => {
+        sockets.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -31,6 +31,7 @@ const demo: Edition = {
     eventsProductionHost: DEMO_SERVER,
     eventsDevelopmentHost: `${DEMO_SERVER}/dev-cms`,
     gamification: `${DEMO_SERVER}/gamification/`,
+    gamificationSocket: `${DEMO_SERVER}/gamification/socket.io/`,
     analytics: `${DEMO_SERVER}/analytics/collect`,
     mapTilesApi: DEMO_SERVER,
     mapVectorTiles: `http://{s}.localhost:${DEMO_PORT}`,

@@ -30,6 +30,7 @@ const stadsguide: Edition = {
     eventsProductionHost: 'https://cms.example.org',
     eventsDevelopmentHost: 'https://dev.cms.example.org',
     gamification: 'https://gamification.example.org/api/',
+    gamificationSocket: 'https://gamification.example.org/socket.io/',
     analytics: 'https://analytics.example.org/collect',
     mapTilesApi: 'https://api.mapbox.com',
     mapVectorTiles: 'https://{s}.tiles.mapbox.com',

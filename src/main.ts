@@ -5,6 +5,7 @@ import './app/app.css';
 import edition from '@edition';
 import { MyApp } from './app/app.component';
 import { createAppInjector } from './app/app.providers';
+import { ComponentsModule } from './components/components.module';
 import { AppRoot } from './framework/app-root';
 import { ErrorHandler } from './framework/error-handler';
 import { AppRenderer } from './framework/render/app-renderer';
@@ -18,6 +19,7 @@ if (!mountPoint) throw new Error('The page has no #app element to mount the app 
 
 initializeIonic();
 const injector = createAppInjector(webPlatformProviders(), edition);
+ComponentsModule.register(injector, customElements);
 const errors = injector.get(ErrorHandler);
 // Errors that nothing caught end in the framework's handler, logged once.
 window.addEventListener('error', (event) => {

@@ -1,6 +1,7 @@
 // What every browser-test page of the app starts with.
 import edition from '@edition';
 import { createAppInjector } from '../../src/app/app.providers';
+import { ComponentsModule } from '../../src/components/components.module';
 import type { Injector } from '../../src/framework/injector';
 import { FILE_STORE } from '../../src/platform/tokens';
 import { startOfflineSupport } from '../../src/platform/web/service-worker';
@@ -17,6 +18,7 @@ export function startPageApp(): PageApp {
   // The test pages live two folders below the app.
   const appBase = new URL('../../', document.baseURI).href;
   const injector = createAppInjector(webPlatformProviders(), edition);
+  ComponentsModule.register(injector, customElements);
   startOfflineSupport(appBase, injector.get(FILE_STORE));
   return { appBase, injector };
 }

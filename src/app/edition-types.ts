@@ -42,6 +42,8 @@ export interface EditionPeers {
   readonly eventsDevelopmentHost: string;
   /** The gamification service's HTTPS base, ending in "/". */
   readonly gamification: string;
+  /** The gamification service's Socket.IO endpoint: its origin and the socket path, such as "/socket.io/". */
+  readonly gamificationSocket: string;
   /** Where analytics hits are sent. */
   readonly analytics: string;
   /** The map-tile service's API host (raster base maps). */

@@ -1,6 +1,7 @@
 /** The parts of the device's own interface around the app. */
 export interface OrientationLock {
   lockPortrait(): Promise<void>;
+  lockLandscape(): Promise<void>;
 }
 
 export interface StatusBar {
@@ -8,6 +9,7 @@ export interface StatusBar {
   styleDefault(): void;
   /** Light text on a translucent black bar. */
   styleLightContent(): void;
+  hide(): void;
 }
 
 /** The app's colour in the system's task switcher. */

@@ -12,4 +12,6 @@ export interface DeviceInfo {
   uniqueId(): Promise<string>;
   /** The device's preferred language as a BCP 47 tag, such as "sv-SE". */
   preferredLanguage(): Promise<string>;
+  /** The app window's inner width in CSS pixels, as it is now. */
+  innerWidth(): number;
 }

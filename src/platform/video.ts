@@ -1,17 +1,24 @@
 import type { Observable } from 'rxjs';
 
-export interface DeviceAngles {
-  readonly alpha: number | null;
-  readonly beta: number | null;
-  readonly gamma: number | null;
+/** A 360-degree view of a video; `dispose` releases its renderer, textures and listeners. */
+export interface PanoramaView {
+  dispose(): void;
 }
 
-/** Full screen for the video player, and the device orientation that steers 360 video. */
+/** Full screen for the video player, and the 360-degree view of panorama videos. */
 export interface VideoFacility {
-  /** Must be called within the tap that asks for it. */
-  enterFullscreen(element: Element): Promise<void>;
+  /** Must be called within the tap that asks for it; rejects when the system refuses. */
+  enterFullscreen(video: HTMLVideoElement): Promise<void>;
   exitFullscreen(): Promise<void>;
-  /** Emits whether an element is in full screen, at every change. */
+  /** The element shown in full screen, or null. */
+  fullscreenElement(): Element | null;
+  /** Emits whether an element is in full screen, at every change (the end of the system's own video view too). */
   readonly fullscreenChanges: Observable<boolean>;
-  readonly deviceOrientation: Observable<DeviceAngles>;
+  /** Within a tap: some browsers report the device's orientation only once the visitor allows it. */
+  askForDeviceOrientation(): void;
+  /**
+   * Shows the video inside `stage` as seen from the centre of a sphere, looked around by dragging and by
+   * turning the device. The video element itself stays the one that plays.
+   */
+  showPanorama(stage: HTMLElement, video: HTMLVideoElement): Promise<PanoramaView>;
 }

@@ -1,18 +1,22 @@
 import { AlertController } from '../framework/alert-controller';
+import { AppRoot } from '../framework/app-root';
 import { BackButtonRegistry } from '../framework/back-button-registry';
 import { ChangeDetection } from '../framework/change-detection';
 import { ErrorHandler } from '../framework/error-handler';
-import { useClass, type Provider } from '../framework/injector';
+import { useClass, useValue, type Provider } from '../framework/injector';
 import { EDITION } from '../app/edition';
 import { HttpClient } from '../platform/http-client';
 import {
   ANALYTICS_CLIENT,
+  AR_SESSION,
+  BATTERY_EVENTS,
   DEVICE_INFO,
   EXTERNAL_OPENER,
   FILE_STORE,
   GEOFENCING,
   GEOLOCATION,
   IMAGE_SCALING,
+  INSTALLED_APPS,
   KEY_VALUE_STORE,
   NATIVE_DIALOGS,
   NETWORK_STATE,
@@ -29,14 +33,24 @@ import { AppDataProvider } from './data/app-data-provider';
 import { DataScanner } from './data/data-scanner';
 import { DataStore } from './data/data-store';
 import { Downloader } from './data/downloader';
+import { GWEN_SOCKET_FACTORY } from './data/gamification/event-socket';
+import { GwenApi } from './data/gamification/gwen-api';
+import { openSocketIoConnection } from './data/gamification/socket-io-connection';
 import { HttpManager } from './data/http-manager';
 import { VarStore } from './data/var-store';
 import { Loader } from './utility/loader';
 import { PopupController } from './utility/popup-controller';
 import { Util } from './utility/util';
+import { BatteryAutoReset } from './battery/battery-auto-reset';
+import { TilePreload } from './map-tiles/tile-preload';
+import { ARProvider } from './ar/ar-provider';
+import { HighScoreClient } from './quiz/high-score-client';
+import { QuizController } from './quiz/quiz-controller';
+import { PostenRV } from './sharing/posten-rv';
 
 /** The application-wide services: each is created once, on first need. */
 export const PROVIDERS: readonly Provider[] = [
+  useClass(ARProvider, [AppDataProvider, VarStore, AR_SESSION]),
   useClass(AppDataProvider, [
     HttpManager,
     DataStore,
@@ -48,6 +62,7 @@ export const PROVIDERS: readonly Provider[] = [
     LangController,
     DEVICE_INFO,
     EDITION,
+    GwenApi,
   ]),
   useClass(ConfigController, [HttpManager, PACKAGED_FILES, DataStore, NETWORK_STATE, DEVICE_INFO, EDITION]),
   useClass(DataScanner, [EDITION]),
@@ -55,6 +70,9 @@ export const PROVIDERS: readonly Provider[] = [
   useClass(Downloader, [HttpClient, FILE_STORE, IMAGE_SCALING, Util, DataStore, EDITION]),
   useClass(GeofenceService, [GEOFENCING, LangController]),
   useClass(GoogleAnalyticsProvider, [ANALYTICS_CLIENT]),
+  useClass(GwenApi, [HttpClient, GWEN_SOCKET_FACTORY, EDITION]),
+  useValue(GWEN_SOCKET_FACTORY, openSocketIoConnection),
+  useClass(HighScoreClient, [HttpManager, DEVICE_INFO, EDITION]),
   useClass(HttpManager, [HttpClient]),
   useClass(LangController, [DEVICE_INFO]),
   useClass(LinksProvider, [
@@ -67,6 +85,19 @@ export const PROVIDERS: readonly Provider[] = [
   useClass(Loader, [ChangeDetection]),
   useClass(LocationService, [GEOLOCATION]),
   useClass(PopupController, [AlertController, ErrorHandler]),
+  useClass(PostenRV, [DEVICE_INFO, INSTALLED_APPS, EXTERNAL_OPENER, NATIVE_DIALOGS]),
+  useClass(QuizController, [AppDataProvider, LangController]),
+  useClass(BatteryAutoReset, [
+    BATTERY_EVENTS,
+    DEVICE_INFO,
+    PopupController,
+    WalkProvider,
+    QuizController,
+    ConfigController,
+    AppRoot,
+    ChangeDetection,
+  ]),
+  useClass(TilePreload, [Downloader, EDITION]),
   useClass(Util, [BackButtonRegistry]),
   useClass(VarStore, [DEVICE_INFO, FILE_STORE, EDITION]),
   useClass(WalkProvider, [

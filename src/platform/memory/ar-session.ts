@@ -1,47 +1,45 @@
-import { Observable, Subject } from 'rxjs';
-import type { ARSession, ARSessionUpdate } from '../ar-session';
+import type { ARSession, ARSessionOptions, ARSessionUpdate } from '../ar-session';
 
 export class MemoryARSession implements ARSession {
   available = true;
-  /** The experience of every session started, in order. */
-  readonly experiences: unknown[] = [];
+  /** The options of every start asked for, in order, the failed ones included. */
+  readonly started: ARSessionOptions[] = [];
   stopCount = 0;
-  private session: Subject<ARSessionUpdate> | undefined;
+  running = false;
+  private startFailure: Error | undefined;
+  private callback: ((update: ARSessionUpdate) => void) | undefined;
 
-  recognize(recognition: unknown): void {
-    this.current().next({ recognition });
+  /** The next start rejects with this error. */
+  failNextStart(error: Error): void {
+    this.startFailure = error;
   }
 
-  act(action: unknown): void {
-    this.current().next({ action });
-  }
-
-  /** The session ends on the device's side. */
-  end(): void {
-    this.current().complete();
-    this.session = undefined;
+  /** The facility sends an update of the running session to the registered callback. */
+  send(update: ARSessionUpdate): void {
+    if (!this.running) throw new Error('No AR session is running');
+    this.callback?.(update);
   }
 
   isAvailable(): Promise<boolean> {
     return Promise.resolve(this.available);
   }
 
-  start(experience: unknown): Observable<ARSessionUpdate> {
-    this.experiences.push(experience);
-    this.session?.complete();
-    this.session = new Subject<ARSessionUpdate>();
-    return this.session.asObservable();
+  start(options: ARSessionOptions): Promise<void> {
+    this.started.push(options);
+    const failure = this.startFailure;
+    this.startFailure = undefined;
+    if (failure) return Promise.reject(failure);
+    this.running = true;
+    return Promise.resolve();
   }
 
   stop(): Promise<void> {
     this.stopCount++;
-    this.session?.complete();
-    this.session = undefined;
+    this.running = false;
     return Promise.resolve();
   }
 
-  private current(): Subject<ARSessionUpdate> {
-    if (!this.session) throw new Error('No AR session is running');
-    return this.session;
+  onUpdate(callback: (update: ARSessionUpdate) => void): void {
+    this.callback = callback;
   }
 }

@@ -7,6 +7,8 @@ export interface MemoryDeviceOptions {
   readonly preferredLanguage?: string;
   /** Ready from the start instead of waiting for `fireReady`. */
   readonly ready?: boolean;
+  /** CSS pixels; 360 (a common phone) unless given. */
+  readonly innerWidth?: number;
 }
 
 export class MemoryDeviceInfo implements DeviceInfo {
@@ -14,6 +16,7 @@ export class MemoryDeviceInfo implements DeviceInfo {
   ipad: boolean;
   id: string;
   language: string;
+  width: number;
   private readonly readySignal: Promise<void>;
   private signalReady: () => void = () => undefined;
 
@@ -22,6 +25,7 @@ export class MemoryDeviceInfo implements DeviceInfo {
     this.ipad = options.ipad ?? false;
     this.id = options.uniqueId ?? 'memory-device';
     this.language = options.preferredLanguage ?? 'en-US';
+    this.width = options.innerWidth ?? 360;
     this.readySignal = new Promise((resolve) => {
       this.signalReady = resolve;
     });
@@ -50,5 +54,9 @@ export class MemoryDeviceInfo implements DeviceInfo {
 
   preferredLanguage(): Promise<string> {
     return Promise.resolve(this.language);
+  }
+
+  innerWidth(): number {
+    return this.width;
   }
 }

@@ -1,10 +1,17 @@
 import type { OrientationLock } from '../device-chrome';
 import { ScheduledFailures } from './scheduled-failures';
 
+export type LockedOrientation = 'portrait' | 'landscape';
+
 export class MemoryOrientationLock implements OrientationLock {
-  /** Successful locks. */
-  locks = 0;
+  /** Successful locks, in order. */
+  readonly orientations: LockedOrientation[] = [];
   private readonly failures = new ScheduledFailures<'lock'>();
+
+  /** Successful portrait locks. */
+  get locks(): number {
+    return this.orientations.filter((o) => o === 'portrait').length;
+  }
 
   /** The next lock rejects, as a desktop browser's does. */
   failNext(error?: Error): void {
@@ -12,8 +19,16 @@ export class MemoryOrientationLock implements OrientationLock {
   }
 
   lockPortrait(): Promise<void> {
+    return this.lock('portrait');
+  }
+
+  lockLandscape(): Promise<void> {
+    return this.lock('landscape');
+  }
+
+  private lock(orientation: LockedOrientation): Promise<void> {
     return this.failures.attempt('lock', () => {
-      this.locks++;
+      this.orientations.push(orientation);
     });
   }
 }

@@ -5,6 +5,7 @@ export type StatusBarStyle = 'default' | 'light-content';
 export class MemoryStatusBar implements StatusBar {
   /** Every style asked for, in order. */
   readonly styles: StatusBarStyle[] = [];
+  hidden = false;
 
   styleDefault(): void {
     this.styles.push('default');
@@ -12,5 +13,9 @@ export class MemoryStatusBar implements StatusBar {
 
   styleLightContent(): void {
     this.styles.push('light-content');
+  }
+
+  hide(): void {
+    this.hidden = true;
   }
 }

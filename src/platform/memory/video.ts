@@ -1,31 +1,71 @@
 import { Subject } from 'rxjs';
-import type { DeviceAngles, VideoFacility } from '../video';
+import type { PanoramaView, VideoFacility } from '../video';
+import { ScheduledFailures } from './scheduled-failures';
+
+export interface MemoryPanoramaView extends PanoramaView {
+  readonly stage: HTMLElement;
+  readonly video: HTMLVideoElement;
+  readonly disposed: boolean;
+}
 
 export class MemoryVideo implements VideoFacility {
   /** The elements asked to go full screen, in order. */
   readonly fullscreenRequests: Element[] = [];
   exitRequests = 0;
+  orientationRequests = 0;
+  /** Every 360-degree view made, disposed or not. */
+  readonly panoramaViews: MemoryPanoramaView[] = [];
+  private shown: Element | null = null;
   private readonly fullscreen = new Subject<boolean>();
-  private readonly angles = new Subject<DeviceAngles>();
+  private readonly failures = new ScheduledFailures<'fullscreen'>();
   readonly fullscreenChanges = this.fullscreen.asObservable();
-  readonly deviceOrientation = this.angles.asObservable();
 
-  emitFullscreen(isFullscreen: boolean): void {
-    this.fullscreen.next(isFullscreen);
+  /** The next full-screen request is refused, as a browser refuses one outside a tap. */
+  refuseNextFullscreen(error?: Error): void {
+    this.failures.add('fullscreen', error);
   }
 
-  emitAngles(angles: DeviceAngles): void {
-    this.angles.next(angles);
+  /** The visitor leaves full screen with the system's own control. */
+  leaveFullscreen(): void {
+    this.show(null);
   }
 
-  /** Records the request; the test says with `emitFullscreen` when the screen changed. */
-  enterFullscreen(element: Element): Promise<void> {
-    this.fullscreenRequests.push(element);
-    return Promise.resolve();
+  enterFullscreen(video: HTMLVideoElement): Promise<void> {
+    this.fullscreenRequests.push(video);
+    return this.failures.attempt('fullscreen', () => {
+      this.show(video);
+    });
   }
 
   exitFullscreen(): Promise<void> {
     this.exitRequests++;
+    this.show(null);
     return Promise.resolve();
+  }
+
+  fullscreenElement(): Element | null {
+    return this.shown;
+  }
+
+  askForDeviceOrientation(): void {
+    this.orientationRequests++;
+  }
+
+  showPanorama(stage: HTMLElement, video: HTMLVideoElement): Promise<PanoramaView> {
+    const view = {
+      stage,
+      video,
+      disposed: false,
+      dispose() {
+        view.disposed = true;
+      },
+    };
+    this.panoramaViews.push(view);
+    return Promise.resolve(view);
+  }
+
+  private show(element: Element | null): void {
+    this.shown = element;
+    this.fullscreen.next(element !== null);
   }
 }

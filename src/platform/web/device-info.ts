@@ -63,6 +63,10 @@ export class WebDeviceInfo implements DeviceInfo {
     return Promise.resolve(navigator.languages[0] ?? navigator.language);
   }
 
+  innerWidth(): number {
+    return window.innerWidth;
+  }
+
   private storedId(): string {
     try {
       const stored = localStorage.getItem(DEVICE_ID_KEY);

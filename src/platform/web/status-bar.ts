@@ -4,8 +4,8 @@ import { setMetaContent } from './meta-tags';
 const APPLE_STYLE = 'apple-mobile-web-app-status-bar-style';
 
 /**
- * Best effort: a browser lets a page style only the status bar of an iOS home-screen app. The bar's
- * colour elsewhere follows <meta name="theme-color">, which the header colour sets.
+ * Best effort: a browser lets a page style only the status bar of an iOS home-screen app, and hide it
+ * nowhere. The bar's colour elsewhere follows <meta name="theme-color">, which the header colour sets.
  */
 export class WebStatusBar implements StatusBar {
   private explained = false;
@@ -18,13 +18,20 @@ export class WebStatusBar implements StatusBar {
     this.style('black-translucent');
   }
 
+  hide(): void {
+    this.explain();
+  }
+
   private style(appleStyle: 'default' | 'black-translucent'): void {
-    if (!this.explained) {
-      this.explained = true;
-      console.info(
-        'Status bar: a browser only styles it in an iOS home-screen app; its colour follows theme-color',
-      );
-    }
+    this.explain();
     setMetaContent(APPLE_STYLE, appleStyle);
+  }
+
+  private explain(): void {
+    if (this.explained) return;
+    this.explained = true;
+    console.info(
+      'Status bar: a browser only styles it in an iOS home-screen app and never hides it; its colour follows theme-color',
+    );
   }
 }

@@ -1,6 +1,8 @@
 import { EDITION } from '../../app/edition';
 import { useFactory, type Provider } from '../../framework/injector';
 import type { AnalyticsClient } from '../analytics';
+import type { ARSession } from '../ar-session';
+import type { BatteryEvents } from '../battery';
 import type { HeaderColor, OrientationLock, SplashScreen } from '../device-chrome';
 import type { ExternalOpener, InstalledApps } from '../external-opener';
 import { HttpClient } from '../http-client';
@@ -9,7 +11,9 @@ import type { ImageScaling } from '../image-scaling';
 import type { NetworkState } from '../network';
 import {
   ANALYTICS_CLIENT,
+  AR_SESSION,
   BACK_BUTTON_SOURCE,
+  BATTERY_EVENTS,
   DEEP_LINKS,
   DEVICE_INFO,
   EXTERNAL_OPENER,
@@ -28,9 +32,12 @@ import {
   PUSH_CLIENT,
   SPLASH_SCREEN,
   STATUS_BAR,
+  VIDEO,
 } from '../tokens';
 import { WebAnalyticsClient } from './analytics-client';
+import { WebARSession } from './ar-session';
 import { WebBackButton } from './back-button';
+import { WebBatteryEvents, type BatterySource } from './battery';
 import { WebDeepLinks } from './deep-links';
 import { WebDeviceInfo } from './device-info';
 import { WebExternalOpener } from './external-opener';
@@ -50,6 +57,7 @@ import { FetchPackagedFiles } from './packaged-files';
 import { WebPushClient } from './push-client';
 import { WebSplashScreen } from './splash-screen';
 import { WebStatusBar } from './status-bar';
+import { WebVideo } from './video';
 
 /**
  * The browser's device facilities, each created on first need. A class without private members gets
@@ -67,6 +75,7 @@ export function webPlatformProviders(): Provider[] {
     useFactory(BACK_BUTTON_SOURCE, () => new WebBackButton()),
     useFactory<OrientationLock>(ORIENTATION_LOCK, () => new WebOrientationLock()),
     useFactory(STATUS_BAR, () => new WebStatusBar()),
+    useFactory(VIDEO, () => new WebVideo(document, window)),
     useFactory<HeaderColor>(HEADER_COLOR, () => new WebHeaderColor()),
     useFactory<SplashScreen>(SPLASH_SCREEN, () => new WebSplashScreen()),
     useFactory(DEEP_LINKS, () => new WebDeepLinks()),
@@ -84,7 +93,15 @@ export function webPlatformProviders(): Provider[] {
     useFactory(PUSH_CLIENT, () => new WebPushClient()),
     useFactory<ExternalOpener>(EXTERNAL_OPENER, () => new WebExternalOpener()),
     useFactory<InstalledApps>(INSTALLED_APPS, () => new WebInstalledApps()),
+    useFactory<ARSession>(AR_SESSION, () => new WebARSession()),
     useFactory(NATIVE_DIALOGS, () => new WebNativeDialogs(document)),
+    useFactory<BatteryEvents>(
+      BATTERY_EVENTS,
+      () =>
+        new WebBatteryEvents(
+          'getBattery' in navigator ? (navigator as Navigator & BatterySource) : undefined,
+        ),
+    ),
     useFactory<AnalyticsClient>(ANALYTICS_CLIENT, (injector) => {
       const device = injector.get(DEVICE_INFO);
       return new WebAnalyticsClient(injector.get(HttpClient), injector.get(EDITION).PEERS.analytics, () =>

@@ -21,6 +21,8 @@ import { DataScanner } from './data-scanner';
 import { DataStore } from './data-store';
 import type { ProgressMessage } from './download-progress';
 import { Downloader } from './downloader';
+import { GwenApi } from './gamification/gwen-api';
+import { openSocketIoConnection } from './gamification/socket-io-connection';
 import { HttpManager } from './http-manager';
 import type { AppData } from './records';
 
@@ -126,6 +128,7 @@ async function setUp({ variant = 'ordinary', ipad = false, fetched, storedVersio
     languages,
     platform.device,
     edition,
+    new GwenApi(http, openSocketIoConnection, edition),
   );
 
   const appAnswer = platform.http.on('GET', (url) => url.startsWith(CMS_URL) && url.includes('appType'));

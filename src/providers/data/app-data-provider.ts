@@ -11,6 +11,10 @@ import type { DataScanner } from './data-scanner';
 import type { DataStore } from './data-store';
 import type { ProgressCallback } from './download-progress';
 import type { Downloader } from './downloader';
+import type { GwenSocket } from './gamification/event-socket';
+import { logGwenEvents } from './gamification/gwen-event-log';
+import type { GwenApi } from './gamification/gwen-api';
+import { eventRequest, productUserId, type GwenAchievement } from './gamification/gwen-records';
 import type { HttpManager } from './http-manager';
 import { recordEntries } from './record-helpers';
 import type { AppData, ContentId, Walk } from './records';
@@ -60,10 +64,13 @@ const dropProgress: ProgressCallback = () => undefined;
 /**
  * Loads the app data once at start-up and holds it for every screen: the stored copy, unless there
  * is none yet or the CMS offers a newer version that the visitor accepts. The Plus variant, and the
- * iPad variant on iPads, also keep every walk of the guide in each of its languages.
+ * iPad variant on iPads, also keep every walk of the guide in each of its languages. It also holds
+ * the device's session at the gamification service: its login token and event socket.
  */
 export class AppDataProvider {
   private current: AppData | undefined;
+  private gwenAuthToken: string | undefined;
+  private socket: GwenSocket | undefined;
 
   constructor(
     private readonly http: HttpManager,
@@ -76,6 +83,7 @@ export class AppDataProvider {
     private readonly languages: Pick<LangController, 'currentLang'>,
     private readonly device: DeviceInfo,
     private readonly edition: Edition,
+    private readonly gwen: GwenApi,
   ) {}
 
   /** Absent until `init` has chosen the app data of this run. */
@@ -170,6 +178,50 @@ export class AppDataProvider {
         decline,
       );
     });
+  }
+
+  /**
+   * Logs the device in at the gamification service and opens its event socket. Never fails: after a
+   * failed login there is no token and no socket, and the next call tries again.
+   */
+  async initiateGwen(): Promise<void> {
+    try {
+      this.gwenAuthToken = await this.gwen.login(productUserId(await this.device.uniqueId()));
+      this.hookGwen();
+    } catch (error) {
+      console.warn('The gamification login failed:', String(error));
+    }
+  }
+
+  /** Opens the event socket with the login token, closing the one opened before. */
+  hookGwen(): void {
+    this.socket?.close();
+    this.socket = undefined;
+    if (this.gwenAuthToken === undefined) {
+      console.info('No gamification login yet: no event socket is opened');
+      return;
+    }
+    this.socket = this.gwen.openEventSocket(this.gwenAuthToken);
+    logGwenEvents(this.socket);
+  }
+
+  /** The achievement list; before the login's reply the request goes without a token. */
+  GetStatsFromGwen(): Promise<GwenAchievement[]> {
+    return this.gwen.achievements(this.gwenAuthToken);
+  }
+
+  /**
+   * Reports a find-game event (the content's event type, key and value) at `path`, authenticated with
+   * the login token. Never fails: a failure, an incomplete event among them, is logged.
+   */
+  async postToGwen(eventType: unknown, eventKey: unknown, eventValue: unknown, path: string): Promise<void> {
+    try {
+      const userId = productUserId(await this.device.uniqueId());
+      const request = eventRequest(userId, eventType, eventKey, eventValue);
+      await this.gwen.postEvent(path, this.gwenAuthToken, request);
+    } catch (error) {
+      console.warn('The gamification event was not posted:', String(error));
+    }
   }
 
   private get isPlus(): boolean {

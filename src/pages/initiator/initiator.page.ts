@@ -1,0 +1,329 @@
+import type { TemplateResult } from 'lit';
+import { PAGE_TRANSITION } from '../../app/app.module';
+import { EDITION } from '../../app/edition';
+import type { Edition } from '../../app/edition-types';
+import { ErrorHandler } from '../../framework/error-handler';
+import type { NavDirection } from '../../framework/nav-controller';
+import { definePage, pageContext, type Page, type PageContext } from '../../framework/page';
+import type { NetworkState } from '../../platform/network';
+import { NETWORK_STATE } from '../../platform/tokens';
+import { BatteryAutoReset } from '../../providers/battery/battery-auto-reset';
+import type { AppConfig, AppLang } from '../../providers/config/app-config';
+import { ConfigController } from '../../providers/config/config-controller';
+import { LangController } from '../../providers/config/lang-controller';
+import { AppDataProvider } from '../../providers/data/app-data-provider';
+import { DataStore } from '../../providers/data/data-store';
+import type { ProgressCallback } from '../../providers/data/download-progress';
+import { languageEntry } from '../../providers/data/record-helpers';
+import type { AppData } from '../../providers/data/records';
+import { StoredKeys } from '../../providers/data/stored-keys';
+import { GeofenceService, type GeofenceNotificationData } from '../../providers/geofence/geofence-service';
+import { TilePreload } from '../../providers/map-tiles/tile-preload';
+import { LocationService } from '../../providers/map-position/location-service';
+import {
+  AnalyticsEvents,
+  AnalyticsViews,
+  GoogleAnalyticsProvider,
+} from '../../providers/utility/google-analytics';
+import { Loader } from '../../providers/utility/loader';
+import { Setting, type SettingsTable } from '../../providers/utility/settings';
+import { Util } from '../../providers/utility/util';
+import { WalkProvider } from '../../providers/walks/walk-provider';
+import { readFencedStop } from '../../providers/geofence/fenced-stop';
+import { defineInitiatorElements, initiatorTemplate } from './initiator.template';
+import { placeholderLanguage } from './placeholder-language';
+import { startUpErrorText } from './start-up-failure';
+import { applyProgressMessage, emptyProgress, progressFill, type StartUpProgress } from './start-up-progress';
+
+export interface InitiatorPageParams {
+  /** The web build's guide, from the address segment "init/:guideId". */
+  guideId?: string;
+}
+
+/** The error texts of the loading slide, each shown while its flag is set. */
+export interface StartUpErrors {
+  network: boolean;
+  appstart: boolean;
+  diskFull: boolean;
+  /** The web build was opened without a guide. */
+  noId: boolean;
+}
+
+/** After this long the welcome slide is added, and this much later the loading slide goes. */
+export const WELCOME_DELAY_MS = 2000;
+export const LOADING_SLIDE_REMOVAL_MS = 100;
+
+const ignoreProgress: ProgressCallback = () => undefined;
+
+/**
+ * The start screen: brings the app-wide services into a working state in a fixed order, shows the
+ * welcome (and the privacy consent, where the edition asks for it) on the very first run, and then
+ * replaces itself with the home list, or with the home list and the location of a tapped geofence
+ * notification. A failed start-up ends here with an error text, and with Retry where trying again can help.
+ */
+export class InitiatorPage implements Page {
+  /** Whose texts the screen shows: a placeholder until the language step has chosen one. */
+  language: AppLang = placeholderLanguage();
+  readonly progress: StartUpProgress = emptyProgress();
+  readonly welcome = { title: '', text: '' };
+  readonly errorMessage: StartUpErrors = { network: false, appstart: false, diskFull: false, noId: false };
+  /** The consent step is required. */
+  privacyPolicy = false;
+  showPrivacyPolicy = false;
+  acceptPrivacyPolicySelected = false;
+  /** The welcome sequence has begun: the splash background gives way. */
+  loaded = false;
+  showSlides = false;
+  /** The loading slide has been removed. */
+  afterInit = false;
+  /** The screen has started to leave. */
+  loading = false;
+  private settings: SettingsTable = {};
+
+  constructor(
+    private readonly ctx: PageContext<InitiatorPageParams>,
+    private readonly config: ConfigController,
+    private readonly lang: LangController,
+    private readonly walks: WalkProvider,
+    private readonly appDataProvider: AppDataProvider,
+    private readonly analytics: GoogleAnalyticsProvider,
+    private readonly store: DataStore,
+    private readonly geofence: GeofenceService,
+    private readonly util: Util,
+    private readonly loader: Loader,
+    private readonly location: LocationService,
+    private readonly tiles: TilePreload,
+    private readonly battery: BatteryAutoReset,
+    private readonly network: NetworkState,
+    private readonly edition: Edition,
+    private readonly errors: ErrorHandler,
+  ) {
+    defineInitiatorElements();
+    // Back does nothing while the start screen works; the next screens get the shell's rule back.
+    ctx.disposables.add(util.registerHardwareBackButton(() => undefined));
+    this.inBackground(this.init());
+  }
+
+  render(): TemplateResult {
+    return initiatorTemplate(this);
+  }
+
+  /** The bar's fill in percent. */
+  get progressFill(): number {
+    return progressFill(this.progress);
+  }
+
+  /** Consent is required and not given yet, while the privacy text shows. */
+  get continueDisabled(): boolean {
+    return this.privacyPolicy && this.showPrivacyPolicy && !this.acceptPrivacyPolicySelected;
+  }
+
+  /** Runs the whole sequence from its first step; also what Retry does. */
+  async init(): Promise<void> {
+    this.errorMessage.network = false;
+    this.errorMessage.appstart = false;
+    if (!this.network.isOnline()) {
+      try {
+        // Offline the configuration comes from the store: a store that cannot be read ends here.
+        await this.store.get(StoredKeys.config);
+      } catch (error) {
+        console.warn('Start-up stopped: the stored configuration could not be read:', error);
+        return;
+      }
+    }
+    try {
+      if (this.edition.WEB_APP) await this.initForWeb();
+      else await this.initForMobile();
+    } catch (error) {
+      this.handleInitError(error);
+    }
+  }
+
+  retry(): void {
+    this.inBackground(this.init());
+  }
+
+  /** Continue on the welcome slide: first the privacy text where consent is required, then leaving. */
+  continuePressed(): void {
+    if (this.loading || this.continueDisabled) return;
+    if (this.privacyPolicy && !this.showPrivacyPolicy) {
+      this.showPrivacyPolicy = true;
+      return;
+    }
+    this.inBackground(this.goToNext());
+  }
+
+  setConsent(accepted: boolean): void {
+    this.acceptPrivacyPolicySelected = accepted;
+  }
+
+  handleInitError(error: unknown): void {
+    console.warn('Start-up failed:', error);
+    this.clearProgress();
+    const text = startUpErrorText(error);
+    if (text) this.errorMessage[text] = true;
+  }
+
+  private async initForMobile(): Promise<void> {
+    const { appData, appConfig } = await this.initProviders('', (message) => {
+      applyProgressMessage(this.progress, message);
+      this.ctx.render();
+    });
+    this.setWelcomeText(appData);
+    const { CONFIG } = this.edition;
+    if (Setting.isTrue(this.settings, 'CONF_EnableGoogleAnalytics')) {
+      await this.analytics.init(CONFIG._GOOGLE_ANALYTICS_ID, CONFIG._URL_SUFFIX, CONFIG._APP_VERSION);
+    }
+    if (Setting.isTrue(this.settings, 'CONF_AutoReset')) this.battery.checkBattery();
+    if (this.network.isOnline()) {
+      await this.tiles.preloadMapTiles(appData, appConfig, (percent) => {
+        this.progress.Value = percent;
+        this.ctx.render();
+      });
+    }
+    await this.firstRun();
+  }
+
+  /** The web build shows the welcome at every start and starts nothing else. */
+  private async initForWeb(): Promise<void> {
+    const { guideId } = this.ctx.params;
+    if (!guideId) {
+      this.clearProgress();
+      this.errorMessage.noId = true;
+      return;
+    }
+    this.location.resetAll();
+    this.util.resetAll();
+    this.loader.resetAll();
+    const { appData } = await this.initProviders(guideId, ignoreProgress);
+    this.setWelcomeText(appData);
+    this.runningFirstTime();
+  }
+
+  private async initProviders(
+    guide: string,
+    onProgress: ProgressCallback,
+  ): Promise<{ appData: AppData; appConfig: AppConfig }> {
+    this.progress.Downloading = true;
+    this.ctx.render();
+    const appConfig = await this.config.init(guide);
+    this.settings = appConfig.APP_SETTINGS;
+    this.language = await this.lang.init(appConfig);
+    this.privacyPolicy = Boolean(Setting.json(this.settings, 'CONF_EnablePrivacyPolicy'));
+    this.progress.Message = this.language.AppText['initDataDownload'] ?? '';
+    this.ctx.render();
+    await this.walks.init(appConfig);
+    const appData = await this.appDataProvider.init(appConfig, this.language, onProgress);
+    return { appData, appConfig };
+  }
+
+  private setWelcomeText(appData: AppData): void {
+    this.welcome.title = appData.WelcomeTitle ?? '';
+    this.welcome.text = languageEntry(appData.WelcomeTextNewVersion, this.lang.currentLangCode) ?? '';
+  }
+
+  /** The welcome only at the first start: its record is written before the welcome shows. */
+  private async firstRun(): Promise<void> {
+    if (await this.store.get(StoredKeys.firstRun)) {
+      await this.goToNext();
+      return;
+    }
+    await this.store.set(StoredKeys.firstRun, { run: true });
+    this.runningFirstTime();
+  }
+
+  private runningFirstTime(): void {
+    if (Setting.isTrue(this.settings, 'CONF_EnableGoogleAnalytics')) this.sendWelcome();
+    this.loaded = true;
+    const { disposables } = this.ctx;
+    disposables.setTimeout(() => {
+      this.showSlides = true;
+      disposables.setTimeout(() => {
+        this.afterInit = true;
+      }, LOADING_SLIDE_REMOVAL_MS);
+    }, WELCOME_DELAY_MS);
+  }
+
+  private async goToNext(): Promise<void> {
+    this.loading = true;
+    this.ctx.render();
+    const tapped = this.geofence.getNotificationData();
+    if (tapped) await this.loadNotificationWalkInfoPage(tapped);
+    else await this.openHomeList('back');
+  }
+
+  /** The home list with the tapped notification's location above it; the home list alone when that leads nowhere. */
+  private async loadNotificationWalkInfoPage(tapped: GeofenceNotificationData): Promise<void> {
+    const stop = await readFencedStop(this.walks, tapped, this.lang.currentLangCode);
+    if (!stop) {
+      await this.openHomeList('forward');
+      return;
+    }
+    const { walk, location } = stop;
+    try {
+      await this.ctx.nav.setPages([
+        { name: 'ListPage', params: { isRootPage: true } },
+        {
+          name: 'WalkLocationInfoPage',
+          params: { walkLocation: location, walkName: walk.Name ?? undefined, walk },
+        },
+      ]);
+    } catch (error) {
+      console.warn('The tapped location could not be opened; the home list opens alone:', error);
+      await this.openHomeList('forward');
+    }
+  }
+
+  private async openHomeList(direction: NavDirection): Promise<void> {
+    try {
+      await this.ctx.nav.setRoot('ListPage', {}, { animation: PAGE_TRANSITION, direction });
+    } catch (error) {
+      this.errors.handle(error);
+    }
+  }
+
+  private clearProgress(): void {
+    this.progress.Message = '';
+    this.progress.Downloading = false;
+  }
+
+  private sendWelcome(): void {
+    this.analytics.setView(AnalyticsViews.Welcome).catch((error: unknown) => {
+      console.warn('Analytics: the Welcome view was not sent:', error);
+    });
+    this.analytics.trackEvent({ action: AnalyticsEvents.Welcome }).catch((error: unknown) => {
+      console.warn('Analytics: the Welcome event was not sent:', error);
+    });
+  }
+
+  /** Work started outside a framework callback: a render follows it, its failure reaches the handler. */
+  private inBackground(work: Promise<void>): void {
+    work.then(
+      () => {
+        this.ctx.render();
+      },
+      (error: unknown) => {
+        this.errors.handle(error);
+      },
+    );
+  }
+}
+
+export default definePage(InitiatorPage, [
+  pageContext<InitiatorPageParams>(),
+  ConfigController,
+  LangController,
+  WalkProvider,
+  AppDataProvider,
+  GoogleAnalyticsProvider,
+  DataStore,
+  GeofenceService,
+  Util,
+  Loader,
+  LocationService,
+  TilePreload,
+  BatteryAutoReset,
+  NETWORK_STATE,
+  EDITION,
+  ErrorHandler,
+]);

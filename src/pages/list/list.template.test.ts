@@ -1,0 +1,109 @@
+// @vitest-environment happy-dom
+import { render } from 'lit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Loader } from '../../providers/utility/loader';
+import { idle, openList } from './list-page.fixture';
+
+// Ionic's elements do not run under happy-dom; the browser tests draw them. Here they stay unknown
+// elements, which is enough to read what the template binds.
+vi.mock('./list.elements', () => ({ defineListElements: () => undefined }));
+
+/** The inputs of a card as the slider element receives them. */
+interface CardInputs {
+  images: unknown[];
+  imgWidth: number;
+  imgHeight: number;
+  storagePrefix: string;
+  lowPrefix: string;
+  title: string;
+  iconLeft: string;
+  duration?: string;
+  distance?: string;
+  titleOverlay: boolean;
+  hidden: boolean;
+}
+
+async function shownList(settings: Readonly<Record<string, string>> = {}) {
+  const env = await openList({ settings });
+  const host = document.createElement('div');
+  document.body.append(host);
+  const draw = () => {
+    render(env.list.render(), host);
+  };
+  draw();
+  const cards = () => [...host.querySelectorAll('img-slider')] as unknown as CardInputs[];
+  const buttons = () =>
+    [...host.querySelectorAll('ion-button')].map((button) => ({
+      name: button.className,
+      disabled: button.hasAttribute('disabled'),
+    }));
+  return { ...env, host, draw, cards, buttons };
+}
+
+beforeEach(() => {
+  for (const level of ['log', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
+
+describe('the walk list template', () => {
+  it('binds each walk card as a slider with one picture and the title bar', async () => {
+    const { cards } = await shownList();
+    expect(cards()).toHaveLength(3);
+    const [first, second] = cards();
+    expect(first).toMatchObject({
+      images: ['harbour.jpg'],
+      imgWidth: 380,
+      imgHeight: 213,
+      storagePrefix: 'memory://data/',
+      lowPrefix: 'low_',
+      title: 'The harbour',
+      iconLeft: 'url(./assets/icons/tourstart.png)',
+      duration: '1 h',
+      distance: '2 km',
+      titleOverlay: true,
+      hidden: false,
+    });
+    expect(second?.title).toBe('Old town');
+  });
+
+  it('opens a walk from its card and shows the category cards without duration or distance', async () => {
+    const { cards, names, active, draw } = await shownList({ CONF_EnableCategory: 'true' });
+    expect(cards().map((card) => [card.title, card.images, card.duration, card.distance])).toEqual([
+      ['A pair', [undefined], undefined, undefined],
+      ['Events', ['events.jpg'], undefined, undefined],
+    ]);
+    (cards()[0] as unknown as HTMLElement).click();
+    draw();
+    expect(cards().map((card) => card.title)).toEqual(['The harbour', 'Old town']);
+    (cards()[1] as unknown as HTMLElement).click();
+    await idle();
+    expect(names()).toEqual(['ListPage', 'WalkInfoPage']);
+    expect(active()).toMatchObject({ walk: { Id: 5 } });
+  });
+
+  it('hides the cards and disables the header buttons while loading', async () => {
+    const { cards, buttons, draw, injector, host } = await shownList();
+    expect(buttons()).toEqual([
+      { name: 'list-map-button', disabled: false },
+      { name: 'list-menu-button', disabled: false },
+    ]);
+    injector.get(Loader).startFullscreen();
+    draw();
+    expect(cards().every((card) => card.hidden)).toBe(true);
+    expect(buttons().every((button) => button.disabled)).toBe(true);
+    expect(host.querySelector('.page-loader.fullscreen.show')?.textContent).toContain('Loading...');
+  });
+
+  it('shows the back button on the walk cards of a category and nowhere else', async () => {
+    const { list, buttons, draw } = await shownList({ CONF_EnableCategory: 'true' });
+    expect(buttons().map((button) => button.name)).toEqual(['list-menu-button']);
+    list.specialFilter([2]);
+    draw();
+    expect(buttons().map((button) => button.name)).toEqual(['list-back-button', 'list-menu-button']);
+  });
+});

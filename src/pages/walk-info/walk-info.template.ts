@@ -1,0 +1,152 @@
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { arrowBack, arrowForward, ellipsisVertical, globeOutline, map } from 'ionicons/icons';
+import { html, nothing, type TemplateResult } from 'lit';
+import { live } from 'lit/directives/live.js';
+import { ref } from 'lit/directives/ref.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import { APP_LOGO } from '../app-logo';
+import { sanitizedHtml } from '../../framework/bindings';
+import type { WalkInfoPage } from './walk-info.page';
+import './walk-info.page.css';
+
+/** The Ionic elements of this screen beyond the framework's own; defining twice does nothing. */
+export function defineWalkInfoElements(): void {
+  for (const define of [defineHeader, defineToolbar, defineButtons, defineTitle, defineIcon, defineContent]) {
+    define();
+  }
+}
+
+interface IconButton {
+  readonly className: string;
+  readonly icon: string;
+  readonly label: string;
+  readonly disabled: boolean;
+  readonly action: () => void;
+}
+
+function iconButton({ className, icon, label, disabled, action }: IconButton): TemplateResult {
+  return html`<ion-button class=${className} aria-label=${label} ?disabled=${disabled} @click=${action}>
+    <ion-icon slot="icon-only" .icon=${icon}></ion-icon>
+  </ion-button>`;
+}
+
+function header(page: WalkInfoPage, loading: boolean): TemplateResult {
+  const leading = page.isOnlyWalk
+    ? iconButton({
+        className: 'walk-info-map-button',
+        icon: map,
+        label: 'Map',
+        disabled: loading,
+        action: page.listener(() => page.openOverviewMap()),
+      })
+    : iconButton({
+        className: 'walk-info-back-button',
+        icon: arrowBack,
+        label: 'Back',
+        disabled: page.locked || loading,
+        action: page.listener(() => page.closeWalkInfo()),
+      });
+  return html`<ion-header>
+    <ion-toolbar>
+      <ion-buttons slot="start">${leading}</ion-buttons>
+      <ion-title>
+        <span class="walk-info-app-title"
+          ><img class="walk-info-logo" src=${APP_LOGO} alt="" />${page.appTitle}</span
+        >
+      </ion-title>
+      <ion-buttons slot="end">
+        ${iconButton({
+          className: 'walk-info-menu-button',
+          icon: ellipsisVertical,
+          label: 'Menu',
+          disabled: loading,
+          action: page.listener(() => page.openMenu()),
+        })}
+      </ion-buttons>
+    </ion-toolbar>
+  </ion-header>`;
+}
+
+function media(page: WalkInfoPage): TemplateResult {
+  const { walk } = page;
+  const videos = page.walkVideos;
+  return html`<img-slider
+      class="walk-info-slider"
+      .refreshImageSlider=${live(page.takeSliderRefresh())}
+      .images=${walk.DescriptionImages}
+      .captions=${walk.DescriptionImagesCaptions}
+      .videoThumbnails=${videos.thumbnails}
+      .videos=${videos.sources}
+      .videoPlayer=${page.videoPlayer}
+      .title=${walk.Name ?? ''}
+      .hasDoubleRight=${true}
+      .storagePrefix=${page.sliderStoragePrefix}
+      .lowPrefix=${page.sliderLowPrefix}
+    ></img-slider>
+    <video-player
+      ${ref(page.keepVideoPlayer)}
+      .videoSources=${videos.sources}
+      .indexPrefix=${'WalkInfo'}
+      .storagePrefix=${page.videoStoragePrefix}
+    ></video-player>`;
+}
+
+function removalBar(page: WalkInfoPage): TemplateResult {
+  const facts = page.walkFacts;
+  return html`<div class="walk-info-toolbar">
+    ${facts === '' ? nothing : html`<span class="walk-info-facts">${facts}</span>`}
+    <ion-button
+      class="walk-info-remove-button"
+      fill="outline"
+      ?disabled=${page.locked || page.getLocalWalk() === undefined}
+      @click=${page.listener(() => {
+        page.removeWalk();
+      })}
+      >${page.texts['downloadRemove']}</ion-button
+    >
+  </div>`;
+}
+
+function actions(page: WalkInfoPage): TemplateResult {
+  const background = page.progressBackground;
+  return html`<div class="walk-info-actions">
+    ${
+      page.numberLangs > 1
+        ? iconButton({
+            className: 'walk-info-language-button',
+            icon: globeOutline,
+            label: 'Language',
+            disabled: page.locked,
+            action: page.listener(() => page.onSelectLang()),
+          })
+        : nothing
+    }
+    <ion-button
+      class="walk-info-start-button"
+      style=${styleMap(background === undefined ? {} : { '--walk-progress': background })}
+      ?disabled=${page.locked}
+      @click=${page.listener(() => page.startWalk())}
+    >
+      ${page.texts['walkStart']}
+      <ion-icon slot="end" .icon=${arrowForward}></ion-icon>
+    </ion-button>
+  </div>`;
+}
+
+export function walkInfoTemplate(page: WalkInfoPage): TemplateResult {
+  const loading = page.loader.isLoading();
+  return html`${header(page, loading)}
+    <ion-content>
+      <div class="walk-info-content" ?hidden=${loading}>
+        ${media(page)} ${page.enableDeleteGuide ? removalBar(page) : nothing}
+        <h1 class="walk-info-name">${page.heading}</h1>
+        <div class="walk-info-description">${sanitizedHtml(page.description)}</div>
+        ${actions(page)}
+      </div>
+    </ion-content>`;
+}

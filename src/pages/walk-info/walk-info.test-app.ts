@@ -1,0 +1,158 @@
+import demo from '../../../editions/demo';
+import { html } from 'lit';
+import { createAppInjector } from '../../app/app.providers';
+import { ROUTES } from '../../app/app.module';
+import type { Edition } from '../../app/edition-types';
+import { AppRoot } from '../../framework/app-root';
+import type { Alert } from '../../framework/alert-controller';
+import type { Injector } from '../../framework/injector';
+import { definePage, type Page } from '../../framework/page';
+import type { RouteTable } from '../../framework/routes';
+import { settle } from '../../framework/test-pages';
+import { MemoryPlatform } from '../../platform/memory/memory-platform';
+import type { AppConfig } from '../../providers/config/app-config';
+import { ConfigController } from '../../providers/config/config-controller';
+import { LangController } from '../../providers/config/lang-controller';
+import { AppDataProvider } from '../../providers/data/app-data-provider';
+import type { AppData, Walk } from '../../providers/data/records';
+import { StoredKeys, dataKey, MAIN_ALIAS, walkStorageAlias } from '../../providers/data/stored-keys';
+import { WalkProvider } from '../../providers/walks/walk-provider';
+import fixture from './walk-info.fixture.json';
+import { WalkInfoPage, type WalkInfoPageParams } from './walk-info.page';
+
+/**
+ * The walk info screen on the memory platform with the app's real services, started as the start
+ * screen starts them, from a stored configuration and stored app data.
+ */
+
+export const CMS_URL = fixture.config.APP_SETTINGS.CMS_URL;
+export const MEDIA_BASE = 'https://media.test/m/';
+export const TEXTS_HOST = 'https://texts.test/';
+export const DESCRIPTION_HTML = '<p>Narrow lanes</p>';
+
+/** The screens the walk info screen opens, standing in until they are built. */
+class PlaceholderPage implements Page {
+  render() {
+    return html`<p>placeholder</p>`;
+  }
+}
+const placeholder = definePage(PlaceholderPage, []);
+
+const TEST_ROUTES: RouteTable = [
+  ...ROUTES.filter((route) => route.name === 'WalkInfoPage'),
+  ...['ListPage', 'MapPage', 'SettingsPage'].map((name) => ({
+    name,
+    segment: name.toLowerCase(),
+    load: () => Promise.resolve({ default: placeholder }),
+  })),
+];
+
+export interface TestAppOptions {
+  readonly settings?: Readonly<Record<string, string>>;
+  readonly edition?: Partial<Edition['CONFIG']>;
+  readonly preferredLanguage?: string;
+  /** Copies stored before the screen opens: walk index in the app data, language. */
+  readonly stored?: readonly (readonly [number, string])[];
+}
+
+export interface TestApp {
+  readonly platform: MemoryPlatform;
+  readonly injector: Injector;
+  readonly root: AppRoot;
+  readonly appData: AppData;
+  readonly lang: LangController;
+  walkOf(index: number): Walk;
+  open(params: WalkInfoPageParams): Promise<WalkInfoPage>;
+  /** The stored record of a copy, or undefined. */
+  storedCopy(walkId: number, lang: string): unknown;
+  /** The dialog of the screen framework on top. */
+  topAlert(): Alert | undefined;
+  /** Presses the dialog's button with that text and lets its work finish. */
+  press(alert: Alert | undefined, text: string): Promise<void>;
+}
+
+function walkCopy(walk: Walk, lang: string): Walk {
+  return { ...structuredClone(walk), LanguageCode: lang };
+}
+
+/** The CMS document of the walk request: every walk in that language. */
+export function cmsDocument(lang: string): AppData {
+  return { MediaPath: MEDIA_BASE, Walks: fixture.appData.Walks.map((walk) => walkCopy(walk, lang)) };
+}
+
+/** The walk request of the language (the app data request carries an app type). */
+export function walkRequest(lang: string): (url: string) => boolean {
+  return (url) =>
+    url.startsWith(CMS_URL) && !url.includes('appType=') && new URL(url).searchParams.get('lang') === lang;
+}
+
+/** Answers the walk requests in every language, the media and the text documents. */
+export function answerDownloads(platform: MemoryPlatform): void {
+  for (const lang of ['en', 'sv', 'de'])
+    platform.http.on('GET', walkRequest(lang)).reply(200, cmsDocument(lang));
+  platform.http.on('GET', (url) => url.startsWith(MEDIA_BASE)).reply(200, 'jpeg bytes');
+  platform.http.on('GET', (url) => url.startsWith(TEXTS_HOST)).reply(200, DESCRIPTION_HTML);
+}
+
+export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const platform = new MemoryPlatform({
+    device: { preferredLanguage: options.preferredLanguage ?? 'en-GB' },
+  });
+  const config: AppConfig = {
+    ...fixture.config,
+    APP_SETTINGS: { ...fixture.config.APP_SETTINGS, ...options.settings },
+  };
+  const edition: Edition = { ...demo, CONFIG: { ...demo.CONFIG, ...options.edition } };
+  const guide = config.APP_SETTINGS.CMS_GUIDE_NUMBER ?? '';
+  await platform.keyValue.setItem(StoredKeys.config, config);
+  await platform.keyValue.setItem(dataKey(MAIN_ALIAS), fixture.appData);
+  for (const [index, lang] of options.stored ?? []) {
+    const walk = fixture.appData.Walks[index];
+    if (!walk) throw new Error(`No walk at ${index}`);
+    await platform.keyValue.setItem(dataKey(walkStorageAlias(guide, walk.Id, lang)), walkCopy(walk, lang));
+  }
+
+  // Offline, the configuration comes from the store; the app data request finds no answer.
+  platform.network.setOnline(false);
+  const injector = createAppInjector(platform.providers(), edition, TEST_ROUTES);
+  const appConfig = await injector.get(ConfigController).init();
+  const lang = injector.get(LangController);
+  const appLang = await lang.init(appConfig);
+  await injector.get(WalkProvider).init(appConfig);
+  const appData = await injector.get(AppDataProvider).init(appConfig, appLang, () => undefined);
+  platform.network.setOnline(true);
+
+  const root = injector.get(AppRoot);
+  await root.nav.setRoot('ListPage');
+  return {
+    platform,
+    injector,
+    root,
+    appData,
+    lang,
+    walkOf(index) {
+      const walk = appData.Walks?.[index];
+      if (!walk) throw new Error(`No walk at ${index}`);
+      return walk;
+    },
+    async open(params) {
+      await root.nav.push('WalkInfoPage', params);
+      await settle();
+      const page = root.nav.getActive()?.instance;
+      if (!(page instanceof WalkInfoPage)) throw new Error('The walk info screen is not on top');
+      return page;
+    },
+    storedCopy(walkId, copyLang) {
+      return platform.keyValue.dump()[dataKey(walkStorageAlias(guide, walkId, copyLang))];
+    },
+    topAlert() {
+      return root.overlays.alerts().at(-1);
+    },
+    async press(alert, text) {
+      const button = alert?.buttons.find((candidate) => candidate.text === text);
+      if (!alert || !button) throw new Error(`No dialog with a button ${text}`);
+      await alert.press(button);
+      await settle();
+    },
+  };
+}
