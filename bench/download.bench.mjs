@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
 import { e2ePort } from '../e2e/port.mjs';
 import { CHROMIUM_FLAGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/chromium.mjs';
+import { median, roundsFromEnv } from './rounds.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');
@@ -82,14 +83,6 @@ function forwardProblems(page) {
   page.on('pageerror', (error) => console.error(`page error: ${error.stack ?? error.message}`));
 }
 
-/** BENCH_ROUNDS: how many times both passes run; the figures are medians over the rounds, the heap the highest. */
-function roundsFromEnv(value = '3') {
-  const rounds = Number(value);
-  if (!Number.isInteger(rounds) || rounds < 1)
-    throw new Error(`BENCH_ROUNDS must be a whole number above 0, not "${value}"`);
-  return rounds;
-}
-
 async function runRounds(context, origin, rounds) {
   const page = context.pages()[0] ?? (await context.newPage());
   forwardProblems(page);
@@ -120,12 +113,6 @@ async function runRounds(context, origin, rounds) {
 const mb = (bytes) => `${(bytes / MB).toFixed(1)} MB`;
 const ms = (milliseconds) => `${milliseconds.toFixed(0)} ms`;
 const met = (ok) => (ok ? 'met' : 'MISSED');
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function checkReceived(walk, results) {
   for (const { download, plain } of results) {
@@ -173,7 +160,8 @@ function report({ walk, results }) {
   return ratioMet && heapMet;
 }
 
-const rounds = roundsFromEnv(process.env.BENCH_ROUNDS);
+// BENCH_ROUNDS: how many times both passes run; the figures are medians over the rounds, the heap the highest.
+const rounds = roundsFromEnv(process.env.BENCH_ROUNDS, 3);
 await ensureBuild();
 // Port 0: the page fetches only from its own origin, so any free port serves, beside a running demo or test.
 const server = await startDemoServer({ port: 0, root: DIST });

@@ -122,9 +122,9 @@ describe('the media slider with the video player', () => {
 });
 
 describe('the load callback', () => {
-  it('is called with the slider id once its images have finished, the missing one included', async () => {
+  it('is called with the load id once its images have finished, the missing one included', async () => {
     await page.waitForFunction(() => window.components.loadCallbacks.length > 0);
-    expect(await page.evaluate(() => window.components.loadCallbacks)).toEqual(['pin-slider']);
+    expect(await page.evaluate(() => window.components.loadCallbacks)).toEqual([4]);
     expect(await page.locator('#pin-slider img.slide-image.loaded').count()).toBe(1);
   });
 });

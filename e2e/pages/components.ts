@@ -14,7 +14,7 @@ export interface ComponentsPage {
   /** The addresses that taps on images asked to show full size. */
   readonly modalImages: string[];
   /** The ids handed to the load callback. */
-  readonly loadCallbacks: string[];
+  readonly loadCallbacks: (number | undefined)[];
   /** What the player told the page, in order. */
   readonly playerEvents: string[];
 }
@@ -29,7 +29,7 @@ startPageApp();
 // The demo server's media, as the content names them before any download.
 const media = new URL('/media/', document.baseURI).href;
 const modalImages: string[] = [];
-const loadCallbacks: string[] = [];
+const loadCallbacks: (number | undefined)[] = [];
 const playerEvents: string[] = [];
 
 const player = document.createElement('video-player');
@@ -58,10 +58,11 @@ slider.addEventListener('modalImage', (event) => modalImages.push((event as Cust
 const pinSlider = document.createElement('img-slider');
 Object.assign(pinSlider, {
   id: 'pin-slider',
+  loadId: 4,
   images: ['tyska-kyrkan.jpg', 'no-such-image.jpg'],
   storagePrefix: media,
   imgHeight: 120,
-  loadCallback: (id: string) => loadCallbacks.push(id),
+  loadCallback: (id: number | undefined) => loadCallbacks.push(id),
 } satisfies Partial<ImgSliderElement>);
 
 const text = document.createElement('scroll-text');

@@ -78,19 +78,53 @@ describe('img-slider', () => {
       `${PREFIX}low_a.jpg`,
       `${PREFIX}a.jpg`,
     ]);
-    expect(element.slider.loadedLow).toEqual([`${PREFIX}a.jpg`]);
+    expect(element.slider.loadedLow).toEqual(new Set([`0:${PREFIX}a.jpg`]));
   });
 
-  it('calls the load callback with its id when the images have finished, a failed one included', async () => {
+  it('calls the load callback with its load id when the images have finished, a failed one included', async () => {
     const loadCallback = vi.fn();
     const element = await slider({ images: ['a.jpg', 'missing.jpg'], storagePrefix: PREFIX, loadCallback });
-    element.id = 'pin-4';
+    element.id = 'pin-slider';
+    element.loadId = 4;
     const [first, second] = images(element);
     await fire(element, first, 'load');
     expect(loadCallback).not.toHaveBeenCalled();
     await fire(element, second, 'error');
-    expect(loadCallback.mock.calls).toEqual([['pin-4']]);
+    expect(loadCallback.mock.calls).toEqual([[4]]);
     expect(second?.classList.contains('loaded')).toBe(false);
+    expect(element.id).toBe('pin-slider');
+  });
+
+  it.each<[string, Partial<ImgSliderElement>]>([
+    ['entries that make no slide', { images: [null, 'b.jpg'] }],
+    ['two slides of the same image', { images: ['a.jpg', 'a.jpg'] }],
+    ['the first image also shown as the video slide', { images: ['a.jpg'], videos: ['v.mp4'] }],
+    ['an AR slide before the image', { images: ['a.jpg'], arThumbnail: 'ar.jpg' }],
+  ])('calls the load callback once every image slide has finished, with %s', async (_case, inputs) => {
+    const loadCallback = vi.fn();
+    const element = await slider({ ...inputs, storagePrefix: PREFIX, loadId: 4, loadCallback });
+    const shown = images(element);
+    for (const image of shown.slice(0, -1)) await fire(element, image, 'error');
+    expect(loadCallback).not.toHaveBeenCalled();
+    await fire(element, shown.at(-1), 'load');
+    await fire(element, shown.at(-1), 'load');
+    expect(loadCallback.mock.calls).toEqual([[4]]);
+  });
+
+  it('calls the load callback once at once when no entry makes an image slide', async () => {
+    const loadCallback = vi.fn();
+    const element = await slider({
+      images: [undefined],
+      videoThumbnails: ['t.jpg'],
+      loadId: 4,
+      loadCallback,
+    });
+    expect(loadCallback.mock.calls).toEqual([[4]]);
+    element.refreshImageSlider = true;
+    element.title = 'Again';
+    await element.updateComplete;
+    await fire(element, images(element)[0], 'load');
+    expect(loadCallback.mock.calls).toEqual([[4]]);
   });
 
   it('emits "modalImage" with the full-size address of the tapped image', async () => {

@@ -25,7 +25,7 @@ import { GoogleAnalyticsProvider } from '../../providers/utility/google-analytic
 import type { ComponentDefinition } from '../component-definition';
 import type { VideoPlayerHandle } from '../video-player/video-player-handle';
 import { ImgSlider, type ImgSliderInputs, type ImgSliderServices } from './img-slider';
-import type { MediaList, Slide } from './slides';
+import { slideKey, type MediaList, type Slide } from './slides';
 import './img-slider.css';
 
 const INPUTS = [
@@ -50,6 +50,7 @@ const INPUTS = [
   'hasDoubleRight',
   'imgWidth',
   'imgHeight',
+  'loadId',
   'loadCallback',
   'videoPlayer',
   'sliderId',
@@ -86,7 +87,9 @@ export class ImgSliderElement extends LitElement implements ImgSliderInputs {
   declare hasDoubleRight: boolean | undefined;
   declare imgWidth: number | null | undefined;
   declare imgHeight: number | null | undefined;
-  declare loadCallback: ((id: string) => void) | null | undefined;
+  // Not `id`: that is the element's own text attribute, and the callback is handed a number.
+  declare loadId: number | undefined;
+  declare loadCallback: ((id: number | undefined) => void) | null | undefined;
   declare videoPlayer: VideoPlayerHandle | null | undefined;
   declare sliderId: string | null | undefined;
 
@@ -176,7 +179,7 @@ export class ImgSliderElement extends LitElement implements ImgSliderInputs {
       <div class="swiper-wrapper">
         ${repeat(
           media,
-          (slide, index) => `${index}:${slide.image}`,
+          slideKey,
           (_slide, index) => html`<div class="swiper-slide">${this.slideBox(index)}</div>`,
         )}
       </div>
@@ -193,8 +196,8 @@ export class ImgSliderElement extends LitElement implements ImgSliderInputs {
     // The full image follows its low-resolution copy, once that is there (or missing).
     const showFull = low === undefined || this.settled.has(low);
     return html`<div class="slide-box" style=${styleMap(height)}>
-      ${low !== undefined ? this.image(low, slide, 'low', tap) : nothing}
-      ${showFull ? this.image(slide.image, slide, 'full', tap) : nothing}
+      ${low !== undefined ? this.image(low, index, 'low', tap) : nothing}
+      ${showFull ? this.image(slide.image, index, 'full', tap) : nothing}
       ${slide.video ? this.playButton(slide, index) : nothing}
       ${slide.caption ? html`<div class="slide-caption">${slide.caption}</div>` : nothing}
       ${
@@ -205,23 +208,28 @@ export class ImgSliderElement extends LitElement implements ImgSliderInputs {
     </div>`;
   }
 
-  private image(address: string, slide: Slide, kind: string, tap: (() => void) | undefined): TemplateResult {
+  private image(
+    address: string,
+    slideIndex: number,
+    kind: string,
+    tap: (() => void) | undefined,
+  ): TemplateResult {
     const shown = this.loaded.has(address) ? 'loaded' : '';
     // A refused address becomes "", which fails at once and so counts as settled.
     return html`<img
       class="slide-image ${kind} ${shown}"
       alt=""
       src=${this.addresses.check(address)}
-      @load=${() => this.imageFinished(address, slide, true)}
-      @error=${() => this.imageFinished(address, slide, false)}
+      @load=${() => this.imageFinished(address, slideIndex, true)}
+      @error=${() => this.imageFinished(address, slideIndex, false)}
       @click=${tap}
     />`;
   }
 
-  private imageFinished(address: string, slide: Slide, loaded: boolean): void {
+  private imageFinished(address: string, slideIndex: number, loaded: boolean): void {
     this.settled.add(address);
     if (loaded) this.loaded.add(address);
-    this.slider.imageSettled(slide.image);
+    this.slider.imageSettled(slideIndex);
     this.requestUpdate();
   }
 

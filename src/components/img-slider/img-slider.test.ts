@@ -180,7 +180,7 @@ describe('ImgSlider', () => {
         storagePrefix: PREFIX,
       };
       const slider = await sliderOn(platform, inputs);
-      slider.imageSettled(`${PREFIX}a.jpg`);
+      slider.imageSettled(0);
 
       inputs.images = ['b.jpg', 'c.jpg'];
       slider.inputsChanged();
@@ -191,26 +191,41 @@ describe('ImgSlider', () => {
       expect(slider.media.map((slide) => slide.image)).toEqual([`${PREFIX}b.jpg`, `${PREFIX}c.jpg`]);
       expect(slider.media_org).toEqual(['b.jpg', 'c.jpg']);
       expect(slider.refreshImageSlider).toBe(false);
-      expect(slider.loadedLow).toEqual([`${PREFIX}a.jpg`]);
+      expect(slider.loadedLow).toEqual(new Set([`0:${PREFIX}a.jpg`]));
       expect(slider.modalImageAddress(0)).toBe(`${PREFIX}b.jpg`);
     });
   });
 
   describe('load callback', () => {
-    it('is called with the id once every image has finished, each image counted once', async () => {
+    it('is called with the load id once every image slide has finished, each slide counted once', async () => {
       const loadCallback = vi.fn();
       const slider = await sliderOn(platform, {
         images: ['a.jpg', 'b.jpg'],
         storagePrefix: PREFIX,
-        id: 'pin-3',
+        loadId: 3,
         loadCallback,
       });
-      slider.imageSettled(`${PREFIX}a.jpg`);
-      slider.imageSettled(`${PREFIX}a.jpg`);
+      slider.imageSettled(0);
+      slider.imageSettled(0);
       expect(loadCallback).not.toHaveBeenCalled();
-      slider.imageSettled(`${PREFIX}b.jpg`);
-      slider.imageSettled(`${PREFIX}b.jpg`);
-      expect(loadCallback.mock.calls).toEqual([['pin-3']]);
+      slider.imageSettled(1);
+      slider.imageSettled(1);
+      expect(loadCallback.mock.calls).toEqual([[3]]);
+    });
+
+    it.each<[string, number, boolean]>([
+      ['counts an image that the rebuild kept in its place', 0, true],
+      ['does not count an image that the rebuild replaced', 1, false],
+    ])('%s', async (_case, settledBefore, called) => {
+      const loadCallback = vi.fn();
+      const inputs = { images: ['a.jpg', 'b.jpg'], storagePrefix: PREFIX, loadId: 3, loadCallback };
+      const slider = await sliderOn(platform, inputs);
+      slider.imageSettled(settledBefore);
+      inputs.images = ['a.jpg', 'c.jpg'];
+      slider.refreshImageSlider = true;
+      slider.inputsChanged();
+      slider.imageSettled(1 - settledBefore);
+      expect(loadCallback.mock.calls).toEqual(called ? [[3]] : []);
     });
   });
 

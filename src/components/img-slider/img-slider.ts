@@ -9,7 +9,7 @@ import {
 } from '../../providers/utility/google-analytics';
 import { Setting } from '../../providers/utility/settings';
 import type { VideoPlayerHandle } from '../video-player/video-player-handle';
-import { buildSlides, videoOrdinal, type Slide, type SlideSources } from './slides';
+import { buildSlides, isImageSlide, slideKey, videoOrdinal, type Slide, type SlideSources } from './slides';
 
 /** Everything a host may bind on the slider; all optional. */
 export interface ImgSliderInputs extends SlideSources {
@@ -29,10 +29,10 @@ export interface ImgSliderInputs extends SlideSources {
   readonly hasDoubleRight?: boolean;
   readonly imgWidth?: number | null;
   readonly imgHeight?: number | null;
-  /** Handed to `loadCallback`; on the element this is its own id. */
-  readonly id?: string | null;
-  /** Called with `id` once as many images have loaded (or failed to) as `images` has entries. */
-  readonly loadCallback?: ((id: string) => void) | null;
+  /** Handed to `loadCallback`. */
+  readonly loadId?: number | undefined;
+  /** Called with `loadId` once, when every image slide has loaded or failed to (at once without any). */
+  readonly loadCallback?: ((id: number | undefined) => void) | null;
   readonly videoPlayer?: VideoPlayerHandle | null;
   readonly sliderId?: string | null;
 }
@@ -53,8 +53,9 @@ export class ImgSlider {
   media: readonly Slide[] = [];
   media_org: readonly string[] = [];
   imageCaptions: readonly (string | undefined)[] = [];
-  /** The slide images whose loading has finished, successfully or not, each once; kept across rebuilds. */
-  readonly loadedLow: string[] = [];
+  /** The slides (by `slideKey`) whose image finished loading, successfully or not; kept across rebuilds. */
+  readonly loadedLow = new Set<string>();
+  private loadReported = false;
 
   constructor(
     private readonly inputs: ImgSliderInputs,
@@ -91,12 +92,12 @@ export class ImgSlider {
     return prefix + lowPrefix + name;
   }
 
-  /** A slide image finished loading or failed: either way the screen waiting for the images may go on. */
-  imageSettled(address: string): void {
-    if (this.loadedLow.includes(address)) return;
-    this.loadedLow.push(address);
-    const { loadCallback, images, id } = this.inputs;
-    if (loadCallback && this.loadedLow.length === (images?.length ?? 0)) loadCallback(id ?? '');
+  /** A slide's image finished loading or failed: either way the screen waiting for the images may go on. */
+  imageSettled(slideIndex: number): void {
+    const slide = this.media[slideIndex];
+    if (!slide) return;
+    this.loadedLow.add(slideKey(slide, slideIndex));
+    this.reportLoadWhenSettled();
   }
 
   /** The play button of a video slide: the k-th slide of a kind plays the k-th video of that kind. */
@@ -172,6 +173,18 @@ export class ImgSlider {
     this.media = built.media;
     this.media_org = built.media_org;
     this.imageCaptions = built.imageCaptions;
+    this.reportLoadWhenSettled();
+  }
+
+  private reportLoadWhenSettled(): void {
+    const { loadCallback, loadId } = this.inputs;
+    if (!loadCallback || this.loadReported) return;
+    const settled = this.media.every(
+      (slide, index) => !isImageSlide(slide) || this.loadedLow.has(slideKey(slide, index)),
+    );
+    if (!settled) return;
+    this.loadReported = true;
+    loadCallback(loadId);
   }
 
   private settings() {

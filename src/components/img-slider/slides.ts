@@ -86,6 +86,16 @@ export function buildSlides(sources: SlideSources): BuiltSlides {
   return { media, media_org: names, imageCaptions };
 }
 
+/** A plain image slide, neither a video's nor the AR slide: the slides the load callback waits for. */
+export function isImageSlide(slide: Slide): boolean {
+  return !slide.video && !slide.ar;
+}
+
+/** A slide by its place and its image: the same key after a rebuild means the same image on the screen. */
+export function slideKey(slide: Slide, slideIndex: number): string {
+  return `${slideIndex}:${slide.image}`;
+}
+
 /** How many slides of the same video kind come before the slide: its place among the videos of its kind. */
 export function videoOrdinal(media: readonly Slide[], slideIndex: number): number {
   const slide = media[slideIndex];

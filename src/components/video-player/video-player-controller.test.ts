@@ -159,8 +159,8 @@ describe('VideoPlayerController', () => {
     expect(player.currentPlayerIndex).toBe(1);
   });
 
-  it('closes the newer entry when another one started within the close delay', () => {
-    const { events, player } = playerOn('android', BOTH);
+  it('closes the newer entry when another one started within the close delay, and keeps portrait', () => {
+    const { platform, events, player } = playerOn('android', BOTH);
     const [panorama, standard] = player.videos;
     player.playVideo(0);
     player.closeVideo();
@@ -171,6 +171,9 @@ describe('VideoPlayerController', () => {
     expect(standard?.player.paused).toBe(true);
     expect(panorama?.hidden).toBe(false);
     expect(events).toEqual(['play', 'play', 'pause']);
+    // The closed standard video's turn to landscape was still pending.
+    vi.advanceTimersByTime(1000);
+    expect(platform.orientation.orientations).toEqual(['portrait']);
   });
 
   it('does nothing when the video is closed again, before or after the delay', () => {

@@ -136,8 +136,7 @@ export class VideoPlayerController implements VideoPlayerHandle {
     const attachment = this.attachment;
     if (!entry || entry.hidden || this.closing || !attachment) return;
     this.closing = true;
-    this.landscapeLock?.();
-    this.landscapeLock = undefined;
+    this.cancelLandscapeLock();
     if (this.devices.os === 'android') this.lockOrientation(() => this.devices.orientation.lockPortrait());
     attachment.setTimeout(() => {
       this.closing = false;
@@ -153,6 +152,8 @@ export class VideoPlayerController implements VideoPlayerHandle {
     // A play of another entry within the delay moved the current index: that newer entry closes.
     const entry = this.currentVideo();
     if (!entry) return;
+    // That newer entry may have armed its turn to landscape after the close began.
+    this.cancelLandscapeLock();
     entry.hidden = true;
     if (this.isVideoInFullscreen()) {
       this.devices.video.exitFullscreen().catch((error: unknown) => {
@@ -170,11 +171,16 @@ export class VideoPlayerController implements VideoPlayerHandle {
   }
 
   private lockLandscapeLater(attachment: Disposables): void {
-    this.landscapeLock?.();
+    this.cancelLandscapeLock();
     this.landscapeLock = attachment.setTimeout(() => {
       this.landscapeLock = undefined;
       this.lockOrientation(() => this.devices.orientation.lockLandscape());
     }, LANDSCAPE_DELAY_MS);
+  }
+
+  private cancelLandscapeLock(): void {
+    this.landscapeLock?.();
+    this.landscapeLock = undefined;
   }
 
   /** Best effort: browsers outside full screen refuse, and the video plays on in either orientation. */

@@ -400,6 +400,26 @@ describe('InitiatorPage', () => {
     });
   });
 
+  it('leaves the first-run record and the welcome to the next start when the battery reset replaced it first', async () => {
+    const app = prepare({ settings: { CONF_AutoReset: 'true' } });
+    let finishTiles: (() => void) | undefined;
+    vi.spyOn(app.injector.get(TilePreload), 'preloadMapTiles').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          finishTiles = resolve;
+        }),
+    );
+    await app.root.nav.setRoot('InitiatorPage', {});
+    const page = startScreen(app.root);
+    await until(() => finishTiles !== undefined);
+    app.platform.battery.emit({ level: 50, isPlugged: true });
+    await until(() => app.names()[0] === 'ListPage');
+    finishTiles?.();
+    await settle();
+    expect(app.platform.keyValue.dump().firstRun).toBeUndefined();
+    expect(page.loaded).toBe(false);
+  });
+
   it('never shows the welcome on a later run', async () => {
     const { page, names } = await startUp({ stored: LATER_RUN });
     await until(() => names()[0] === 'ListPage');

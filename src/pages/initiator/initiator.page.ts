@@ -224,6 +224,8 @@ export class InitiatorPage implements Page {
 
   /** The welcome only at the first start: its record is written before the welcome shows. */
   private async firstRun(): Promise<void> {
+    // Gone already (the battery reset replaced it): the welcome it cannot show waits for the next start.
+    if (this.ctx.disposables.isDisposed) return;
     if (await this.store.get(StoredKeys.firstRun)) {
       await this.goToNext();
       return;

@@ -1,5 +1,6 @@
 import type { TemplateResult } from 'lit';
 import { PAGE_TRANSITION } from '../../app/app.module';
+import { SharedModule, type PageModuleImports } from '../../components/components.module';
 import { AlertController, type Alert } from '../../framework/alert-controller';
 import { ErrorHandler } from '../../framework/error-handler';
 import { definePage, pageContext, type Page, type PageContext } from '../../framework/page';
@@ -297,6 +298,9 @@ export class ListPage implements Page {
     runInBackground(this.ctx, this.errors, work);
   }
 }
+
+/** The screen's cards are media sliders. */
+export const imports: PageModuleImports = [SharedModule];
 
 export default definePage(ListPage, [
   pageContext<ListPageParams>(),

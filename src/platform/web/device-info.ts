@@ -1,4 +1,5 @@
 import type { DeviceInfo, OperatingSystem } from '../device';
+import { workerInControl } from './service-worker';
 
 export interface DeviceKind {
   readonly os: OperatingSystem;
@@ -26,7 +27,7 @@ export class WebDeviceInfo implements DeviceInfo {
     const kind = deviceKind(navigator.userAgent, navigator.maxTouchPoints);
     this.os = kind.os;
     this.ipad = kind.ipad;
-    this.loaded =
+    const pageLoaded: Promise<void> =
       document.readyState === 'complete'
         ? Promise.resolve()
         : new Promise((resolve) => {
@@ -38,8 +39,13 @@ export class WebDeviceInfo implements DeviceInfo {
               { once: true },
             );
           });
+    // The development server builds no worker, so there is none to wait for.
+    const worker =
+      import.meta.env.DEV || !('serviceWorker' in navigator) ? undefined : navigator.serviceWorker;
+    this.loaded = Promise.all([pageLoaded, workerInControl(worker)]).then(() => undefined);
   }
 
+  /** The page has loaded and the service worker serves stored media (or the wait for it has ended). */
   ready(): Promise<void> {
     return this.loaded;
   }

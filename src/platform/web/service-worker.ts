@@ -1,5 +1,40 @@
 import type { FileStore } from '../file-store';
 
+/** How long a start waits for the worker to take the page over before it goes on without it. */
+export const WORKER_CONTROL_LIMIT_MS = 5000;
+
+/** The part of the browser's service worker container that the wait below needs. */
+export type WorkerContainer = Pick<
+  ServiceWorkerContainer,
+  'controller' | 'addEventListener' | 'removeEventListener'
+>;
+
+/**
+ * Resolves once a service worker controls the page, at once when one already does or the browser has
+ * none, and after `limitMs` at the latest. Stored media load from the worker only: drawn before it took
+ * the page over (the very first start), they would go to the web server and be missing there.
+ */
+export function workerInControl(
+  container: WorkerContainer | undefined,
+  limitMs = WORKER_CONTROL_LIMIT_MS,
+): Promise<void> {
+  if (!container || container.controller) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = (): void => {
+      clearTimeout(limit);
+      container.removeEventListener('controllerchange', done);
+      resolve();
+    };
+    const limit = setTimeout(() => {
+      console.info(
+        'The service worker has not taken the page over yet: stored media may not show until it has',
+      );
+      done();
+    }, limitMs);
+    container.addEventListener('controllerchange', done);
+  });
+}
+
 /**
  * Registers the service worker that serves stored media and keeps the app shell for starts with no
  * network, and asks the browser to keep the stored files. The app's start waits for neither: it runs

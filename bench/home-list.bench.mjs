@@ -1,0 +1,188 @@
+// The start-up benchmark: in headless Chromium with the CPU slowed four times (as on a mid-range phone), the
+// time from navigation to the home list on a second start with the network cut and the app data stored, against
+// loading a blank page from the same server, in alternating runs in one browser; and the compressed size of the
+// JavaScript the home list loads before it shows. Run: node bench/home-list.bench.mjs (exits 1 when a goal is
+// missed).
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { startDemoServer } from '../demo/server.mjs';
+import { median, roundsFromEnv } from './rounds.mjs';
+import {
+  homeListShown,
+  installBatteryDouble,
+  passWelcome,
+  PHONE_VIEWPORT,
+  ROOT_PAGE,
+} from '../e2e/visitor-screens.mjs';
+import { CHROMIUM_FLAGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/chromium.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const BLANK_PAGE = 'blank.html';
+const CPU_SLOWDOWN = 4;
+const MAX_RATIO = 5;
+const MAX_SCRIPT_BYTES = 250_000;
+const KB = 1000;
+const SHOWN_TIMEOUT_MS = 60_000;
+
+/** A port nobody listens on now: the build must know the demo server's port before the server starts. */
+async function freePort() {
+  const probe = createServer();
+  await new Promise((resolve, reject) => {
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', resolve);
+  });
+  const { port } = probe.address();
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+/** The app as `npm start` builds it, for `port`, in a folder of its own, with a blank page beside it. */
+async function buildApp(outDir, port) {
+  console.log('Building the app...');
+  process.env.VITE_DEMO_PORT = String(port);
+  const { build } = await import('vite');
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+  await writeFile(join(outDir, BLANK_PAGE), '<!doctype html><meta charset="utf-8"><title>Blank</title>\n');
+}
+
+function launchBrowser(profile) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(`No Chromium found. ${CHROMIUM_INSTALL_HINT}`);
+  // A profile on disk, so that the stored app data and media are read from disk as on a device.
+  return chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_FLAGS],
+    locale: 'en-US',
+    viewport: PHONE_VIEWPORT,
+  });
+}
+
+function forwardPageErrors(page) {
+  page.on('pageerror', (error) => console.error(`page error: ${error.stack ?? error.message}`));
+}
+
+/** The first start, online: the app data and its media are stored and the welcome is passed once. */
+async function firstStart(page, origin) {
+  await page.goto(origin);
+  await passWelcome(page);
+  await page.waitForFunction(homeListShown, ROOT_PAGE, { timeout: SHOWN_TIMEOUT_MS });
+  // The next starts must come from the service worker's app shell.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+async function runRounds(context, origin, rounds) {
+  await installBatteryDouble(context);
+  const page = context.pages()[0] ?? (await context.newPage());
+  forwardPageErrors(page);
+  await firstStart(page, origin);
+  const cdp = await context.newCDPSession(page);
+  // Set before every run: a navigation may move the page to a new renderer, which starts unthrottled.
+  const slowDown = () => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const appStart = async () => {
+    await context.setOffline(true);
+    await slowDown();
+    await page.goto(origin, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(homeListShown, ROOT_PAGE, {
+      polling: 'raf',
+      timeout: SHOWN_TIMEOUT_MS,
+    });
+    return shown.jsonValue();
+  };
+  const blankPage = async () => {
+    await context.setOffline(false);
+    await slowDown();
+    await page.goto(new URL(BLANK_PAGE, origin).href, { waitUntil: 'load' });
+    return page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
+  };
+  // Unmeasured: the first round would also pay for compiling the code and warming the caches.
+  await appStart();
+  await blankPage();
+  const results = [];
+  for (let round = 0; round < rounds; round++) {
+    const app = await appStart();
+    const blank = await blankPage();
+    results.push({ app, blank });
+  }
+  return results;
+}
+
+/** The gzip size of each script, read from the build's own files. */
+async function scriptSizes(outDir, addresses) {
+  const paths = [...new Set(addresses.map((address) => new URL(address).pathname))];
+  return Promise.all(
+    paths.map(async (path) => {
+      const file = join(outDir, decodeURIComponent(path));
+      return { path, gzipBytes: gzipSync(await readFile(file), { level: 9 }).length };
+    }),
+  );
+}
+
+const ms = (milliseconds) => `${milliseconds.toFixed(0)} ms`;
+const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
+const met = (ok) => (ok ? 'met' : 'MISSED');
+
+/** Prints the figures; true when both goals hold. */
+function report(results, scripts) {
+  results.forEach(({ app, blank }, index) => {
+    console.log(
+      `Round ${index + 1}: home list ${ms(app.milliseconds)}, blank page ${ms(blank)}, ` +
+        `ratio ${(app.milliseconds / blank).toFixed(1)}`,
+    );
+  });
+  const appMedian = median(results.map(({ app }) => app.milliseconds));
+  const blankMedian = median(results.map(({ blank }) => blank));
+  const ratio = appMedian / blankMedian;
+  const scriptBytes = scripts.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0);
+  const ratioMet = ratio <= MAX_RATIO;
+  const scriptsMet = scriptBytes < MAX_SCRIPT_BYTES;
+  console.log(`Medians of ${results.length} rounds, CPU slowed ${CPU_SLOWDOWN} times:`);
+  console.log(`  home list, offline second start: ${ms(appMedian)}`);
+  console.log(`  blank page from the same server: ${ms(blankMedian)}`);
+  console.log(
+    `  ratio:                           ${ratio.toFixed(1)} (goal <= ${MAX_RATIO}: ${met(ratioMet)})`,
+  );
+  console.log(
+    `JavaScript loaded before the home list shows: ${scripts.length} files, ${kb(scriptBytes)} gzip ` +
+      `(goal < ${kb(MAX_SCRIPT_BYTES)}: ${met(scriptsMet)}; 1 KB = 1000 bytes)`,
+  );
+  for (const { path, gzipBytes } of [...scripts].sort((a, b) => b.gzipBytes - a.gzipBytes))
+    console.log(`  ${kb(gzipBytes).padStart(9)}  ${path}`);
+  return ratioMet && scriptsMet;
+}
+
+// BENCH_ROUNDS: how many times both runs alternate; the figures are medians over the rounds.
+const rounds = roundsFromEnv(process.env.BENCH_ROUNDS, 7);
+const workDir = await mkdtemp(join(tmpdir(), 'home-list-bench-'));
+const outDir = join(workDir, 'dist');
+try {
+  const port = await freePort();
+  await buildApp(outDir, port);
+  const server = await startDemoServer({ port, root: outDir });
+  try {
+    const context = await launchBrowser(join(workDir, 'profile'));
+    try {
+      const results = await runRounds(context, server.url, rounds);
+      const scripts = await scriptSizes(outDir, results[0].app.scripts);
+      if (!report(results, scripts)) process.exitCode = 1;
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await server.close();
+  }
+} finally {
+  await rm(workDir, { recursive: true, force: true });
+}

@@ -1,0 +1,162 @@
+// The built app as a visitor meets it: a phone-sized browser context on the demo server, which a test can stop
+// to cut the network for good, and the demo's failure switches.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { startDemoServer, type DemoServer } from '../demo/server.mjs';
+import {
+  collectErrors,
+  grantPermissions,
+  launchChromium,
+  setPosition,
+  type PageErrors,
+  type Position,
+} from './harness';
+import { e2ePort } from './port.mjs';
+import {
+  homeListShown,
+  installBatteryDouble,
+  passWelcome,
+  PHONE_VIEWPORT,
+  ROOT_PAGE,
+} from './visitor-screens.mjs';
+
+const BUILT_APP = process.env['E2E_DIST'] ?? fileURLToPath(new URL('../dist', import.meta.url));
+/** North of the old town, some 500 m from every stop of the demo walks. */
+export const AWAY_FROM_STOPS: Position = { latitude: 59.3305, longitude: 18.0705 };
+
+export interface Visitor {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: PageErrors;
+}
+
+export class VisitorApp {
+  private constructor(
+    private readonly browser: Browser,
+    private server: DemoServer | undefined,
+    readonly origin: string,
+  ) {}
+
+  static async start(): Promise<VisitorApp> {
+    if (!existsSync(join(BUILT_APP, 'index.html')))
+      throw new Error(`No built app in ${BUILT_APP}: run "npm run build" first.`);
+    const server = await startDemoServer({ port: e2ePort(), root: BUILT_APP });
+    const browser = await launchChromium().catch(async (error: unknown) => {
+      await server.close();
+      throw error;
+    });
+    return new VisitorApp(browser, server, server.url);
+  }
+
+  /**
+   * A fresh visitor (no storage, no service worker) with a phone's screen and an unplugged battery, who allows
+   * notifications and the position, away from the stops.
+   */
+  async newVisitor(): Promise<Visitor> {
+    const context = await this.browser.newContext({
+      baseURL: this.origin,
+      locale: 'en-US',
+      viewport: PHONE_VIEWPORT,
+    });
+    await grantPermissions(context, this.origin, ['notifications']);
+    await setPosition(context, this.origin, AWAY_FROM_STOPS);
+    await installBatteryDouble(context);
+    const page = await context.newPage();
+    return { context, page, errors: collectErrors(page) };
+  }
+
+  /** The network is really gone only when the server is too: offline mode leaves the worker's update check. */
+  async stopServer(): Promise<void> {
+    await this.server?.close();
+    this.server = undefined;
+  }
+
+  /** Sets the demo CMS switches named in `switches` (demo/cms-switches.mjs); `null` turns them all off. */
+  async cmsSwitches(switches: Readonly<Record<string, unknown>> | null): Promise<void> {
+    // Node cannot resolve *.localhost names and may try IPv6 first for "localhost": the server is on 127.0.0.1.
+    const response = await fetch(`http://127.0.0.1:${e2ePort()}/cms-switches`, {
+      method: switches ? 'POST' : 'DELETE',
+      ...(switches ? { body: JSON.stringify(switches) } : {}),
+    });
+    if (!response.ok)
+      throw new Error(`The CMS switches answered ${response.status}: ${await response.text()}`);
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close();
+    await this.stopServer();
+  }
+}
+
+/** The app and one visitor of a test file. */
+export interface VisitorSession {
+  readonly app: VisitorApp;
+  readonly visitor: Visitor;
+}
+
+/** Starts the app and a fresh visitor before the file's tests, and closes both after them. */
+export function visitorSession(): VisitorSession {
+  let app: VisitorApp | undefined;
+  let visitor: Visitor | undefined;
+  beforeAll(async () => {
+    app = await VisitorApp.start();
+    visitor = await app.newVisitor();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The visitor session has not started');
+    return value;
+  };
+  return {
+    get app() {
+      return started(app);
+    },
+    get visitor() {
+      return started(visitor);
+    },
+  };
+}
+
+/** Waits until the home list shows its walk cards with a picture. */
+export async function homeListReached(page: Page): Promise<void> {
+  await page.waitForFunction(homeListShown, ROOT_PAGE);
+}
+
+/** The first start of a fresh visitor, online: welcome, consent, home list; the app shell is then offline-ready. */
+export async function firstStart({ page }: Visitor): Promise<void> {
+  await page.goto('./');
+  await passWelcome(page);
+  await homeListReached(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+/** The value the app stores under `key` (its key-value store is localforage's IndexedDB database). */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open('__ramblekit');
+        opening.onerror = () => {
+          reject(new Error(String(opening.error)));
+        };
+        opening.onsuccess = () => {
+          const reading = opening.result.transaction('keyvaluepairs').objectStore('keyvaluepairs').get(key);
+          reading.onerror = () => {
+            reject(new Error(String(reading.error)));
+          };
+          reading.onsuccess = () => {
+            opening.result.close();
+            resolve(reading.result);
+          };
+        };
+      }),
+    key,
+  );
+}

@@ -1,0 +1,108 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { dataKey, mediaKey, walkStorageAlias } from '../src/providers/data/stored-keys';
+import { homeListReached, storedValue, visitorSession } from './visitor-app';
+import { appText, ionButton, WELCOME_TITLE } from './visitor-screens.mjs';
+import {
+  chooseLanguage,
+  DEMO_WALKS,
+  downloadProgressSeen,
+  openWalk,
+  removeButton,
+  walkCardTitles,
+  walkPicturesShown,
+} from './visitor-walk';
+
+const WALK = DEMO_WALKS.heartOfTheOldTown;
+const SWEDISH_COPY = walkStorageAlias('1', WALK.id, 'sv');
+
+const session = visitorSession();
+
+/** Every picture shown comes from the device's file store, which the app's service worker serves. */
+async function expectPicturesFromTheDevice(): Promise<void> {
+  const pictures = await walkPicturesShown(session.visitor.page);
+  expect(pictures.length).toBeGreaterThanOrEqual(2);
+  for (const picture of pictures)
+    expect(picture).toMatch(new RegExp(`^${session.app.origin}__media/\\w+\\.jpg$`));
+}
+
+describe('a first start online', () => {
+  it('shows the welcome, then asks for consent before it lets the visitor in', async () => {
+    const { page } = session.visitor;
+    const proceed = ionButton(page, appText('en', 'initSlidesContinue'));
+    await page.goto('./');
+    await page.getByText(WELCOME_TITLE).waitFor();
+    await proceed.click();
+    await page.getByText(appText('en', 'initPrivacyText')).waitFor();
+    expect(await proceed.getAttribute('disabled')).not.toBeNull();
+    await page.getByRole('checkbox').check();
+    await expect.poll(() => proceed.getAttribute('disabled')).toBeNull();
+    await proceed.click();
+    await homeListReached(page);
+  });
+
+  it('shows the demo walks on the home list, in the app data order', async () => {
+    expect(await walkCardTitles(session.visitor.page)).toEqual([
+      DEMO_WALKS.heartOfTheOldTown.title.en,
+      DEMO_WALKS.riddarholmen.title.en,
+    ]);
+  });
+
+  it('downloads a walk in the language chosen on its info screen, with the progress moving', async () => {
+    const { page } = session.visitor;
+    await openWalk(page, WALK.title.en);
+    const progress = downloadProgressSeen(page, WALK.title.sv);
+    await chooseLanguage(page, 'Svenska');
+    const seen = await progress;
+    expect(seen.length).toBeGreaterThan(2);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(seen.at(-1)).toBeGreaterThan(50);
+    expect(await storedValue(page, dataKey(SWEDISH_COPY))).toMatchObject({ Id: WALK.id, LanguageCode: 'sv' });
+  });
+
+  it('shows the downloaded walk with its pictures from the device', async () => {
+    await expectPicturesFromTheDevice();
+  });
+});
+
+describe('the next start with the network cut', () => {
+  beforeAll(async () => {
+    // The app shell then comes from the service worker.
+    await session.visitor.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The server first: once the browser is offline, the socket's closing handshake gets no answer.
+    await session.app.stopServer();
+    await session.visitor.context.setOffline(true);
+    await session.visitor.page.reload();
+  });
+
+  it('reaches the home list from the stored app data, without the welcome', async () => {
+    const { page } = session.visitor;
+    await homeListReached(page);
+    expect(await page.getByText(WELCOME_TITLE).count()).toBe(0);
+    expect(await walkCardTitles(page)).toHaveLength(2);
+  });
+
+  it('shows the downloaded copy at once when its language is chosen, with its pictures from the device', async () => {
+    const { page } = session.visitor;
+    await openWalk(page, WALK.title.en);
+    const progress = downloadProgressSeen(page, WALK.title.sv);
+    await chooseLanguage(page, 'Svenska');
+    expect(await progress).toEqual([]);
+    await expectPicturesFromTheDevice();
+  });
+
+  it('removes the downloaded copy after the confirmation, with its record and file list', async () => {
+    const { page, errors } = session.visitor;
+    const remove = removeButton(page);
+    expect(await remove.textContent()).toContain(appText('sv', 'downloadRemove'));
+    expect(await remove.getAttribute('disabled')).toBeNull();
+    await remove.click();
+    const confirm = page.locator('.fw-alert', { hasText: appText('sv', 'downloadRemoveConfirmTitle') });
+    await ionButton(confirm, appText('sv', 'promptConfirmOk')).click();
+    await expect.poll(() => remove.getAttribute('disabled')).not.toBeNull();
+    expect(await storedValue(page, dataKey(SWEDISH_COPY))).toBeUndefined();
+    expect(await storedValue(page, mediaKey(SWEDISH_COPY))).toBeUndefined();
+    expect(errors.page).toEqual([]);
+  });
+});
