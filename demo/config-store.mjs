@@ -19,7 +19,9 @@ export function demoEditionDocument(origin) {
       CONF_EnableFindgame: 'true',
       CONF_EnableQuiz: 'true',
       CONF_EnablePrivacyPolicy: 'true',
-      CONF_AutoReset: 'true',
+      // Off here: a laptop on charge would reset every start to the home list, past the welcome. The battery
+      // test turns it on through /config-switches.
+      CONF_AutoReset: 'false',
       INFO_IframeUrl: `${origin}/about/`,
       MAP_EnablePosition: 'true',
       // A placeholder: the demo tile server checks that a token is sent, not which.

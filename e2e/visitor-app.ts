@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import { demoEditionDocument } from '../demo/config-store.mjs';
 import { startDemoServer, type DemoServer } from '../demo/server.mjs';
 import {
   collectErrors,
@@ -76,13 +77,23 @@ export class VisitorApp {
 
   /** Sets the demo CMS switches named in `switches` (demo/cms-switches.mjs); `null` turns them all off. */
   async cmsSwitches(switches: Readonly<Record<string, unknown>> | null): Promise<void> {
+    await this.switch('/cms-switches', switches);
+  }
+
+  /** The demo edition's configuration document with these settings changed, from the next start on. */
+  async editionSettings(settings: Readonly<Record<string, string>>): Promise<void> {
+    const document = demoEditionDocument(new URL(this.origin).origin);
+    Object.assign(document.APP_SETTINGS, settings);
+    await this.switch('/config-switches', { 'demo.json': document });
+  }
+
+  private async switch(path: string, switches: Readonly<Record<string, unknown>> | null): Promise<void> {
     // Node cannot resolve *.localhost names and may try IPv6 first for "localhost": the server is on 127.0.0.1.
-    const response = await fetch(`http://127.0.0.1:${e2ePort()}/cms-switches`, {
+    const response = await fetch(`http://127.0.0.1:${e2ePort()}${path}`, {
       method: switches ? 'POST' : 'DELETE',
       ...(switches ? { body: JSON.stringify(switches) } : {}),
     });
-    if (!response.ok)
-      throw new Error(`The CMS switches answered ${response.status}: ${await response.text()}`);
+    if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
   }
 
   async close(): Promise<void> {

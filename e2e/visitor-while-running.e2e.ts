@@ -12,6 +12,8 @@ const LATER_SNOOZE_MS = 300_000;
 const session = visitorSession();
 
 beforeAll(async () => {
+  // The battery watcher runs only where the edition asks for it; the visitor's battery starts unplugged.
+  await session.app.editionSettings({ CONF_AutoReset: 'true' });
   await firstStart(session.visitor);
   await downloadWalk(session.visitor.page, WALK.title.en, 'English');
 });
