@@ -5,6 +5,7 @@ import type { Edition } from '../../app/edition-types';
 import { ErrorHandler } from '../../framework/error-handler';
 import type { NavDirection } from '../../framework/nav-controller';
 import { definePage, pageContext, type Page, type PageContext } from '../../framework/page';
+import { PageRegistry } from '../../framework/routes';
 import type { NetworkState } from '../../platform/network';
 import { NETWORK_STATE } from '../../platform/tokens';
 import { BatteryAutoReset } from '../../providers/battery/battery-auto-reset';
@@ -55,6 +56,7 @@ export const LOADING_SLIDE_REMOVAL_MS = 100;
 
 const ignoreProgress: ProgressCallback = () => undefined;
 
+const HOME_LIST = 'ListPage';
 /**
  * The start screen: brings the app-wide services into a working state in a fixed order, shows the
  * welcome (and the privacy consent, where the edition asks for it) on the very first run, and then
@@ -97,8 +99,11 @@ export class InitiatorPage implements Page {
     private readonly network: NetworkState,
     private readonly edition: Edition,
     private readonly errors: ErrorHandler,
+    pages: PageRegistry,
   ) {
     defineInitiatorElements();
+    // The home list comes next: its code loads while start-up runs.
+    pages.preload(HOME_LIST);
     // Back does nothing while the start screen works; the next screens get the shell's rule back.
     ctx.disposables.add(util.registerHardwareBackButton(() => undefined));
     this.inBackground(this.init());
@@ -264,7 +269,7 @@ export class InitiatorPage implements Page {
     const { walk, location } = stop;
     try {
       await this.ctx.nav.setPages([
-        { name: 'ListPage', params: { isRootPage: true } },
+        { name: HOME_LIST, params: { isRootPage: true } },
         {
           name: 'WalkLocationInfoPage',
           params: { walkLocation: location, walkName: walk.Name ?? undefined, walk },
@@ -278,7 +283,7 @@ export class InitiatorPage implements Page {
 
   private async openHomeList(direction: NavDirection): Promise<void> {
     try {
-      await this.ctx.nav.setRoot('ListPage', {}, { animation: PAGE_TRANSITION, direction });
+      await this.ctx.nav.setRoot(HOME_LIST, {}, { animation: PAGE_TRANSITION, direction });
     } catch (error) {
       this.errors.handle(error);
     }
@@ -328,4 +333,5 @@ export default definePage(InitiatorPage, [
   NETWORK_STATE,
   EDITION,
   ErrorHandler,
+  PageRegistry,
 ]);

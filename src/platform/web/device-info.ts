@@ -27,25 +27,26 @@ export class WebDeviceInfo implements DeviceInfo {
     const kind = deviceKind(navigator.userAgent, navigator.maxTouchPoints);
     this.os = kind.os;
     this.ipad = kind.ipad;
-    const pageLoaded: Promise<void> =
-      document.readyState === 'complete'
-        ? Promise.resolve()
-        : new Promise((resolve) => {
-            window.addEventListener(
-              'load',
+    // The document, not its images: the load event would keep the start waiting for every picture.
+    const documentParsed: Promise<void> =
+      document.readyState === 'loading'
+        ? new Promise((resolve) => {
+            document.addEventListener(
+              'DOMContentLoaded',
               () => {
                 resolve();
               },
               { once: true },
             );
-          });
+          })
+        : Promise.resolve();
     // The development server builds no worker, so there is none to wait for.
     const worker =
       import.meta.env.DEV || !('serviceWorker' in navigator) ? undefined : navigator.serviceWorker;
-    this.loaded = Promise.all([pageLoaded, workerInControl(worker)]).then(() => undefined);
+    this.loaded = Promise.all([documentParsed, workerInControl(worker)]).then(() => undefined);
   }
 
-  /** The page has loaded and the service worker serves stored media (or the wait for it has ended). */
+  /** The document is parsed and the service worker serves stored media (or the wait for it has ended). */
   ready(): Promise<void> {
     return this.loaded;
   }
