@@ -32,6 +32,7 @@ import { readFencedStop } from '../../providers/geofence/fenced-stop';
 import { defineListElements } from './list.elements';
 import { listTemplate } from './list.template';
 import { keepRootMapAndLocation } from './location-stack';
+import { openMapScreen } from '../open-map';
 
 /** The list's parameter record, which is also its view data: other screens write into it. */
 export interface ListPageParams {
@@ -181,8 +182,7 @@ export class ListPage implements Page {
 
   /** The overview map, which ends the full-screen loading once it is set up. */
   openMap(): void {
-    this.loader.startFullscreen();
-    this.inBackground(this.ctx.nav.push('MapPage'));
+    this.inBackground(openMapScreen(this.ctx.nav, this.loader));
   }
 
   /** A number and a text of the same number name the same walk here. */

@@ -35,6 +35,7 @@ import type { VideoPlayerHandle } from '../../components/video-player/video-play
 import { attachFindgame } from './attach-findgame';
 import { WalkCopies } from './walk-copies';
 import { defineWalkInfoElements, walkInfoTemplate } from './walk-info.template';
+import { openMapScreen } from '../open-map';
 
 /** What the walk info screen is opened with (a type, so that it is a page parameter record). */
 export type WalkInfoPageParams = {
@@ -271,15 +272,13 @@ export class WalkInfoPage implements Page {
 
   /** The map ends the full-screen loading once it is set up; this screen stays below it. */
   async openMap(walk: Walk): Promise<void> {
-    this.loader.startFullscreen();
     this.injectFindgameIntoWalk(walk);
-    await this.ctx.nav.push('MapPage', { walk }, FORWARD);
+    await openMapScreen(this.ctx.nav, this.loader, { walk }, FORWARD);
   }
 
   async openOverviewMap(): Promise<void> {
     if (this.locked) return;
-    this.loader.startFullscreen();
-    await this.ctx.nav.push('MapPage', undefined, FORWARD);
+    await openMapScreen(this.ctx.nav, this.loader, undefined, FORWARD);
   }
 
   injectFindgameIntoWalk(walk: Walk): Walk {
