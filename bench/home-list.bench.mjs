@@ -91,18 +91,31 @@ async function runRounds(context, origin, rounds) {
   const cdp = await context.newCDPSession(page);
   // Set before every run: a navigation may move the page to a new renderer, which starts unthrottled.
   const slowDown = () => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // A session of our own undoes what Playwright's offline mode tells the page: without this the requests fail
+  // but navigator.onLine stays true, and the app takes the online branch that a phone without network never does.
+  const networkCut = (offline) =>
+    cdp.send('Network.emulateNetworkConditions', {
+      offline,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
   const appStart = async () => {
     await context.setOffline(true);
+    await networkCut(true);
     await slowDown();
     await page.goto(origin, { waitUntil: 'commit' });
     const shown = await page.waitForFunction(homeListShown, ROOT_PAGE, {
       polling: 'raf',
       timeout: SHOWN_TIMEOUT_MS,
     });
-    return shown.jsonValue();
+    const result = await shown.jsonValue();
+    if (await page.evaluate(() => navigator.onLine)) throw new Error('The app start was not offline');
+    return result;
   };
   const blankPage = async () => {
     await context.setOffline(false);
+    await networkCut(false);
     await slowDown();
     await page.goto(new URL(BLANK_PAGE, origin).href, { waitUntil: 'load' });
     return page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
