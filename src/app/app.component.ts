@@ -11,7 +11,8 @@ import type { HeaderColor, OrientationLock, SplashScreen, StatusBar } from '../p
 import type { PushClient } from '../platform/push-client';
 import type { GeofenceService } from '../providers/geofence/geofence-service';
 import type { LinksProvider } from '../providers/links/links-provider';
-import { DEEP_LINK_ROUTES, PAGE_TRANSITION } from './app.module';
+import { DEEP_LINK_ROUTES } from './app.module';
+import { PAGE_TRANSITION } from './page-transition';
 import type { Edition } from './edition-types';
 
 /** The priority of the app's own back-button rule. */

@@ -1,5 +1,5 @@
 import type { TemplateResult } from 'lit';
-import { PAGE_TRANSITION } from '../../app/app.module';
+import { PAGE_TRANSITION } from '../../app/page-transition';
 import { EDITION } from '../../app/edition';
 import type { Edition } from '../../app/edition-types';
 import { ErrorHandler } from '../../framework/error-handler';

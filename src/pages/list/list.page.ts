@@ -1,5 +1,5 @@
 import type { TemplateResult } from 'lit';
-import { PAGE_TRANSITION } from '../../app/app.module';
+import { PAGE_TRANSITION } from '../../app/page-transition';
 import { SharedModule, type PageModuleImports } from '../../components/components.module';
 import { AlertController, type Alert } from '../../framework/alert-controller';
 import { ErrorHandler } from '../../framework/error-handler';

@@ -1,4 +1,4 @@
-import { PAGE_TRANSITION } from '../../app/app.module';
+import { PAGE_TRANSITION } from '../../app/page-transition';
 import type { AppRoot } from '../../framework/app-root';
 import type { ChangeDetection } from '../../framework/change-detection';
 import { Disposables } from '../../framework/disposables';
