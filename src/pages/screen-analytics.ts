@@ -1,7 +1,8 @@
-import type {
-  AnalyticsAction,
-  AnalyticsView,
-  GoogleAnalyticsProvider,
+import {
+  logUnsent,
+  type AnalyticsAction,
+  type AnalyticsView,
+  type GoogleAnalyticsProvider,
 } from '../providers/utility/google-analytics';
 
 /** A screen that sends a view and an event of its own name when it shows. */
@@ -15,10 +16,6 @@ export function sendScreenShown(
   analytics: Pick<GoogleAnalyticsProvider, 'setView' | 'trackEvent'>,
   screen: ShownScreen,
 ): void {
-  analytics.setView(screen).catch((error: unknown) => {
-    console.warn(`Analytics: the ${screen} view was not sent:`, error);
-  });
-  analytics.trackEvent({ action: screen }).catch((error: unknown) => {
-    console.warn(`Analytics: the ${screen} event was not sent:`, error);
-  });
+  logUnsent(analytics.setView(screen), `the ${screen} view`);
+  logUnsent(analytics.trackEvent({ action: screen }), `the ${screen} event`);
 }

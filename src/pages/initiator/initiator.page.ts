@@ -21,11 +21,7 @@ import { StoredKeys } from '../../providers/data/stored-keys';
 import { GeofenceService, type GeofenceNotificationData } from '../../providers/geofence/geofence-service';
 import { TilePreload } from '../../providers/map-tiles/tile-preload';
 import { LocationService } from '../../providers/map-position/location-service';
-import {
-  AnalyticsEvents,
-  AnalyticsViews,
-  GoogleAnalyticsProvider,
-} from '../../providers/utility/google-analytics';
+import { AnalyticsEvents, GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
 import { Loader } from '../../providers/utility/loader';
 import { Setting, type SettingsTable } from '../../providers/utility/settings';
 import { Util } from '../../providers/utility/util';
@@ -35,6 +31,8 @@ import { defineInitiatorElements, initiatorTemplate } from './initiator.template
 import { placeholderLanguage } from './placeholder-language';
 import { startUpErrorText } from './start-up-failure';
 import { applyProgressMessage, emptyProgress, progressFill, type StartUpProgress } from './start-up-progress';
+import { runInBackground } from '../background-work';
+import { sendScreenShown } from '../screen-analytics';
 
 export interface InitiatorPageParams {
   /** The web build's guide, from the address segment "init/:guideId". */
@@ -240,7 +238,8 @@ export class InitiatorPage implements Page {
   }
 
   private runningFirstTime(): void {
-    if (Setting.isTrue(this.settings, 'CONF_EnableGoogleAnalytics')) this.sendWelcome();
+    if (Setting.isTrue(this.settings, 'CONF_EnableGoogleAnalytics'))
+      sendScreenShown(this.analytics, AnalyticsEvents.Welcome);
     this.loaded = true;
     const { disposables } = this.ctx;
     disposables.setTimeout(() => {
@@ -294,25 +293,9 @@ export class InitiatorPage implements Page {
     this.progress.Downloading = false;
   }
 
-  private sendWelcome(): void {
-    this.analytics.setView(AnalyticsViews.Welcome).catch((error: unknown) => {
-      console.warn('Analytics: the Welcome view was not sent:', error);
-    });
-    this.analytics.trackEvent({ action: AnalyticsEvents.Welcome }).catch((error: unknown) => {
-      console.warn('Analytics: the Welcome event was not sent:', error);
-    });
-  }
-
   /** Work started outside a framework callback: a render follows it, its failure reaches the handler. */
   private inBackground(work: Promise<void>): void {
-    work.then(
-      () => {
-        this.ctx.render();
-      },
-      (error: unknown) => {
-        this.errors.handle(error);
-      },
-    );
+    runInBackground(this.ctx, this.errors, work);
   }
 }
 

@@ -24,6 +24,7 @@ import {
   AnalyticsEvents,
   AnalyticsViews,
   GoogleAnalyticsProvider,
+  logUnsent,
   TrackerFields,
 } from '../../providers/utility/google-analytics';
 import { Loader } from '../../providers/utility/loader';
@@ -470,9 +471,9 @@ export class WalkInfoPage implements Page {
 
   private sendWalkInfoView(): void {
     const name = this.walk.Name ?? '';
-    this.logAnalyticsFailure(this.analytics.setProperty(TrackerFields.WalkName, name), 'the walk name');
-    this.logAnalyticsFailure(this.analytics.setView(AnalyticsViews.WalkInfo), 'the Walk info view');
-    this.logAnalyticsFailure(
+    logUnsent(this.analytics.setProperty(TrackerFields.WalkName, name), 'the walk name');
+    logUnsent(this.analytics.setView(AnalyticsViews.WalkInfo), 'the Walk info view');
+    logUnsent(
       this.analytics.trackEvent({ action: AnalyticsEvents.WalkInfo, label: name }),
       'the Walk info event',
     );
@@ -480,17 +481,11 @@ export class WalkInfoPage implements Page {
 
   private sendDownloadedWalk(): void {
     const name = this.walk.Name ?? '';
-    this.logAnalyticsFailure(this.analytics.setProperty(TrackerFields.WalkName, name), 'the walk name');
-    this.logAnalyticsFailure(
+    logUnsent(this.analytics.setProperty(TrackerFields.WalkName, name), 'the walk name');
+    logUnsent(
       this.analytics.trackEvent({ action: AnalyticsEvents.DownloadedWalk, label: name }),
       'the Downloaded walk event',
     );
-  }
-
-  private logAnalyticsFailure(sent: Promise<void>, what: string): void {
-    sent.catch((error: unknown) => {
-      console.warn(`Analytics: ${what} was not sent:`, error);
-    });
   }
 }
 

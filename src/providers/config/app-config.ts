@@ -1,4 +1,5 @@
 import type { SettingsTable } from '../utility/settings';
+import { isRecord } from '../utility/is-record';
 
 /** Interface text key to text. A key that a language lacks shows as nothing. */
 export type AppText = Readonly<Record<string, string | undefined>>;
@@ -25,10 +26,6 @@ export interface AppConfig {
   LANGUAGES: Record<string, AppLanguageEntry>;
   _timestamp?: number;
   [key: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Whether a merged document has the parts every reader relies on. */

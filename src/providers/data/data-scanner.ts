@@ -4,6 +4,7 @@ import type { DownloadItem } from './download-item';
 import { isRefusedKey } from '../utility/refused-keys';
 import { isAbsoluteMediaAddress } from './record-helpers';
 import type { AppData, ContentRecord, Walk } from './records';
+import { isRecord } from '../utility/is-record';
 
 export const NO_OBJECT_PROVIDED = 'No object provided.';
 
@@ -55,10 +56,6 @@ const PATH_SYNTAX = /[.[\]]/;
 // the wrong place (an empty key would vanish from it and the write would land on the map itself).
 function isWritableKey(key: string): boolean {
   return key !== '' && !isRefusedKey(key) && !PATH_SYNTAX.test(key);
-}
-
-function isRecord(value: unknown): value is ContentRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Only text values are downloaded; the empty text counts as unset. */

@@ -6,6 +6,11 @@ export function isSet(value: unknown): boolean {
   return Boolean(value);
 }
 
+/** Whether an identifier names something: it is neither absent, nor null, nor empty text. */
+export function isContentId(id: ContentId | null | undefined): id is ContentId {
+  return id !== undefined && id !== null && id !== '';
+}
+
 /** The records of a content list, in list order: null entries (and anything not a record) are passed over. */
 export function recordEntries<T extends object>(list: ContentList<T> | null | undefined): T[] {
   return Array.isArray(list)

@@ -1,3 +1,4 @@
+import { isContentId } from '../data/record-helpers';
 import type { ContentId, Walk, WalkLocation } from '../data/records';
 import type { GeofenceNotificationData } from './geofence-service';
 import { WalkNotStoredError, type WalkProvider } from '../walks/walk-provider';
@@ -20,7 +21,7 @@ export function locationAtIndex(walk: Walk, indexText: string): WalkLocation | u
 /** The key of the location's fence; a location without an `Id` has no fence. */
 export function fenceIdOf(location: WalkLocation): ContentId | undefined {
   const id = location.Id;
-  return id === undefined || id === null || id === '' ? undefined : id;
+  return isContentId(id) ? id : undefined;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { filter, map, type Observable } from 'rxjs';
 import type { Fence, Geofencing } from '../../platform/geofencing';
 import type { LangController } from '../config/lang-controller';
-import { coordinate, isSet, recordEntries } from '../data/record-helpers';
+import { coordinate, isContentId, isSet, recordEntries } from '../data/record-helpers';
 import type { ContentId, Walk, WalkLocation } from '../data/records';
 
 /** What a fence notification carries, handed back on a tap or a transition. */
@@ -189,5 +189,5 @@ export class GeofenceService {
 /** The fence key of a location: its `Id` as text, which a number and its text form share. */
 function locationFenceId(location: WalkLocation): string | undefined {
   const id = location.Id;
-  return id === undefined || id === null || id === '' ? undefined : String(id);
+  return isContentId(id) ? String(id) : undefined;
 }

@@ -141,3 +141,10 @@ function logFailure(sent: Promise<void>, what: string): void {
     console.warn(`Analytics: ${what} was not sent:`, error);
   });
 }
+
+/** Analytics never changes what the visitor sees: a call that fails is only logged. */
+export function logUnsent(sent: Promise<void>, what: string): void {
+  sent.catch((error: unknown) => {
+    console.warn(`Analytics: ${what} was not sent:`, error);
+  });
+}

@@ -1,10 +1,6 @@
-import { recordEntries } from '../record-helpers';
-import type { ContentId, ContentList, WalkLocation } from '../records';
+import { isContentId, recordEntries } from '../record-helpers';
+import type { ContentList, WalkLocation } from '../records';
 import type { GwenAchievement } from './gwen-records';
-
-function isSetId(id: ContentId | null | undefined): id is ContentId {
-  return id !== undefined && id !== null && id !== '';
-}
 
 /** The first reward's amount; an achievement without rewards gives 0. */
 function points(achievement: GwenAchievement): number {
@@ -28,12 +24,12 @@ export function applyAchievementScores(
     let questionGiven = false;
     for (const achievement of achievements) {
       if (targetGiven && questionGiven) break;
-      if (target && isSetId(target.GwenAchivementID) && target.GwenAchivementID === achievement.id) {
+      if (target && isContentId(target.GwenAchivementID) && target.GwenAchivementID === achievement.id) {
         target.Score = points(achievement);
         targetGiven = true;
       } else if (
         question &&
-        isSetId(question.GwenAchivementID) &&
+        isContentId(question.GwenAchivementID) &&
         question.GwenAchivementID === achievement.id
       ) {
         question.Score = points(achievement);

@@ -1,5 +1,6 @@
 import { isRefusedKey } from '../../utility/refused-keys';
 import type { ContentId } from '../records';
+import { isRecord } from '../../utility/is-record';
 
 /** One reward of an achievement: its amount is the points it gives. */
 export interface GwenReward {
@@ -40,10 +41,6 @@ export function eventRequest(
   }
   if (eventKey === '' || isRefusedKey(eventKey)) throw new Error(`Refused event key "${eventKey}"`);
   return { productUserId: userId, eventType, event: { [eventKey]: eventValue } };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The session token of a login reply; the reply's other fields are not read. */
