@@ -1,15 +1,12 @@
 // A page of the browser tests: the geofence service on the browser's facilities, with its taps and transitions.
-import edition from '@edition';
 import packaged from '../../src/assets/data/default.json';
-import { createAppInjector } from '../../src/app/app.providers';
-import { FILE_STORE, GEOFENCING } from '../../src/platform/tokens';
-import { startOfflineSupport } from '../../src/platform/web/service-worker';
-import { webPlatformProviders } from '../../src/platform/web/web-platform';
+import { GEOFENCING } from '../../src/platform/tokens';
 import {
   GeofenceService,
   type GeofenceNotificationData,
 } from '../../src/providers/geofence/geofence-service';
 import type { Walk } from '../../src/providers/data/records';
+import { startPageApp } from './page-app';
 
 export interface ShownNotification {
   readonly title: string;
@@ -31,10 +28,8 @@ declare global {
   }
 }
 
-const appBase = new URL('../../', document.baseURI).href;
-const injector = createAppInjector(webPlatformProviders(), edition);
 // The worker shows the notifications and carries their taps.
-startOfflineSupport(appBase, injector.get(FILE_STORE));
+const { injector } = startPageApp();
 
 const service = new GeofenceService(injector.get(GEOFENCING), {
   currentLang: { ...packaged.LANGUAGES.en, Code: 'en' },
