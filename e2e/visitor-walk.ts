@@ -93,6 +93,6 @@ export async function downloadWalk(page: Page, title: string, nativeName: string
   const done = downloadProgressSeen(page, title);
   await chooseLanguage(page, nativeName);
   await done;
-  await activePage(page).locator('ion-button.walk-info-back-button').click();
+  await activePage(page).locator('.walk-info-back-button').click();
   await activePage(page).locator('img-slider.list-card').first().waitFor();
 }

@@ -33,8 +33,8 @@ async function shownList(settings: Readonly<Record<string, string>> = {}) {
   draw();
   const cards = () => [...host.querySelectorAll('img-slider')] as unknown as CardInputs[];
   const buttons = () =>
-    [...host.querySelectorAll('ion-button')].map((button) => ({
-      name: button.className,
+    [...host.querySelectorAll('.toolbar-button')].map((button) => ({
+      name: [...button.classList].find((name) => name !== 'toolbar-button'),
       disabled: button.hasAttribute('disabled'),
     }));
   return { ...env, host, draw, cards, buttons };
@@ -92,8 +92,10 @@ describe('the walk list template', () => {
       { name: 'list-map-button', disabled: false },
       { name: 'list-menu-button', disabled: false },
     ]);
+    expect(host.querySelector('ion-spinner')).toBeNull();
     injector.get(Loader).startFullscreen();
     draw();
+    expect(host.querySelector('.page-loader.fullscreen.show ion-spinner')).not.toBeNull();
     expect(cards().every((card) => card.hidden)).toBe(true);
     expect(buttons().every((button) => button.disabled)).toBe(true);
     expect(host.querySelector('.page-loader.fullscreen.show')?.textContent).toContain('Loading...');

@@ -2,61 +2,59 @@ import { arrowBack, ellipsisVertical, map } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Category, Walk } from '../../providers/data/records';
+import { FullscreenOverlay } from '../../providers/utility/loader';
+import { toolbar, type IconButton } from '../toolbar/toolbar';
 import type { ListPage } from './list.page';
 import './list.page.css';
 import { APP_LOGO } from '../app-logo';
 
 const CARD_ICON = 'url(./assets/icons/tourstart.png)';
 
-function headerButton(
-  className: string,
-  icon: string,
-  label: string,
-  disabled: boolean,
-  action: () => void,
-): TemplateResult {
-  return html`<ion-button class=${className} aria-label=${label} ?disabled=${disabled} @click=${action}>
-    <ion-icon slot="icon-only" .icon=${icon}></ion-icon>
-  </ion-button>`;
-}
-
 function header(page: ListPage, loading: boolean): TemplateResult {
-  return html`<ion-header>
-    <ion-toolbar>
-      <ion-buttons slot="start">
-        ${
-          page.showMapButton
-            ? headerButton('list-map-button', map, 'Map', loading, () => {
-                page.openMap();
-              })
-            : nothing
-        }
-        ${
-          page.showBackButton
-            ? headerButton('list-back-button', arrowBack, 'Back', loading, () => {
-                page.specialFilter();
-              })
-            : nothing
-        }
-      </ion-buttons>
-      <ion-title>
-        <span class="list-heading"><img class="list-logo" src=${APP_LOGO} alt="" />${page.appTitle}</span>
-      </ion-title>
-      <ion-buttons slot="end">
-        ${headerButton('list-menu-button', ellipsisVertical, 'Menu', loading, () => {
-          page.openMenuPage();
-        })}
-      </ion-buttons>
-    </ion-toolbar>
-  </ion-header>`;
+  const start: IconButton[] = [];
+  if (page.showMapButton) {
+    start.push({
+      className: 'list-map-button',
+      icon: map,
+      label: 'Map',
+      disabled: loading,
+      action: () => {
+        page.openMap();
+      },
+    });
+  }
+  if (page.showBackButton) {
+    start.push({
+      className: 'list-back-button',
+      icon: arrowBack,
+      label: 'Back',
+      disabled: loading,
+      action: () => {
+        page.specialFilter();
+      },
+    });
+  }
+  const menu: IconButton = {
+    className: 'list-menu-button',
+    icon: ellipsisVertical,
+    label: 'Menu',
+    disabled: loading,
+    action: () => {
+      page.openMenuPage();
+    },
+  };
+  return toolbar({ start, title: page.appTitle, end: [menu] });
 }
 
+// The spinner only while the overlay shows: every entry to the list fades the hidden overlay once more,
+// and an Ionic spinner drawn under it at each start would cost for nothing.
 function fullscreenLoading(page: ListPage): TemplateResult {
   const { loader } = page;
-  return html`<div class=${loader.loadingFullscreen()}>
+  const overlay = loader.loadingFullscreen();
+  return html`<div class=${overlay}>
     <img class="list-loading-logo" src=${APP_LOGO} alt="" />
     <h2 class="list-loading-title">${loader.getTitle()}</h2>
-    <ion-spinner></ion-spinner>
+    ${overlay === FullscreenOverlay.shown ? html`<ion-spinner></ion-spinner>` : nothing}
     <p>${page.texts['loadingFullscreenLoading']}</p>
     <p>${loader.getMessage()}</p>
   </div>`;
@@ -113,8 +111,8 @@ export function listTemplate(page: ListPage): TemplateResult {
           ),
       );
   return html`${header(page, loading)}
-    <ion-content>
+    <div class="list-content">
       ${fullscreenLoading(page)}
       <div class="list-cards">${cards}</div>
-    </ion-content>`;
+    </div>`;
 }

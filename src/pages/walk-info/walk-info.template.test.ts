@@ -11,17 +11,9 @@ import { answerDownloads, MEDIA_BASE, startTestApp, type TestAppOptions } from '
 const OLD_TOWN = 0;
 const ISLAND = 2;
 
-// Ionic's header and buttons break lit's template walk in a test DOM; plain elements stand in for them
-// (defined first, so Ionic leaves the names alone). Their looks are not what these tests are about.
-for (const tag of [
-  'ion-header',
-  'ion-toolbar',
-  'ion-buttons',
-  'ion-title',
-  'ion-button',
-  'ion-icon',
-  'ion-content',
-]) {
+// Ionic's buttons break lit's template walk in a test DOM; plain elements stand in for them (defined
+// first, so Ionic leaves the names alone). Their looks are not what these tests are about.
+for (const tag of ['ion-button', 'ion-icon', 'ion-content']) {
   customElements.define(tag, class extends HTMLElement {});
 }
 

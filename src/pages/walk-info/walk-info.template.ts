@@ -1,32 +1,20 @@
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { arrowBack, arrowForward, ellipsisVertical, globeOutline, map } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { ref } from 'lit/directives/ref.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { APP_LOGO } from '../app-logo';
+import { toolbar, type IconButton } from '../toolbar/toolbar';
 import { sanitizedHtml } from '../../framework/bindings';
 import type { WalkInfoPage } from './walk-info.page';
 import './walk-info.page.css';
 
 /** The Ionic elements of this screen beyond the framework's own; defining twice does nothing. */
 export function defineWalkInfoElements(): void {
-  for (const define of [defineHeader, defineToolbar, defineButtons, defineTitle, defineIcon, defineContent]) {
+  for (const define of [defineIcon, defineContent]) {
     define();
   }
-}
-
-interface IconButton {
-  readonly className: string;
-  readonly icon: string;
-  readonly label: string;
-  readonly disabled: boolean;
-  readonly action: () => void;
 }
 
 function iconButton({ className, icon, label, disabled, action }: IconButton): TemplateResult {
@@ -36,40 +24,29 @@ function iconButton({ className, icon, label, disabled, action }: IconButton): T
 }
 
 function header(page: WalkInfoPage, loading: boolean): TemplateResult {
-  const leading = page.isOnlyWalk
-    ? iconButton({
+  const leading: IconButton = page.isOnlyWalk
+    ? {
         className: 'walk-info-map-button',
         icon: map,
         label: 'Map',
         disabled: loading,
         action: page.listener(() => page.openOverviewMap()),
-      })
-    : iconButton({
+      }
+    : {
         className: 'walk-info-back-button',
         icon: arrowBack,
         label: 'Back',
         disabled: page.locked || loading,
         action: page.listener(() => page.closeWalkInfo()),
-      });
-  return html`<ion-header>
-    <ion-toolbar>
-      <ion-buttons slot="start">${leading}</ion-buttons>
-      <ion-title>
-        <span class="walk-info-app-title"
-          ><img class="walk-info-logo" src=${APP_LOGO} alt="" />${page.appTitle}</span
-        >
-      </ion-title>
-      <ion-buttons slot="end">
-        ${iconButton({
-          className: 'walk-info-menu-button',
-          icon: ellipsisVertical,
-          label: 'Menu',
-          disabled: loading,
-          action: page.listener(() => page.openMenu()),
-        })}
-      </ion-buttons>
-    </ion-toolbar>
-  </ion-header>`;
+      };
+  const menu: IconButton = {
+    className: 'walk-info-menu-button',
+    icon: ellipsisVertical,
+    label: 'Menu',
+    disabled: loading,
+    action: page.listener(() => page.openMenu()),
+  };
+  return toolbar({ start: [leading], title: page.appTitle, end: [menu] });
 }
 
 function media(page: WalkInfoPage): TemplateResult {
