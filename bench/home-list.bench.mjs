@@ -3,6 +3,7 @@
 // loading a blank page from the same server, in alternating runs in one browser; and the compressed size of the
 // JavaScript the home list loads before it shows. Run: node bench/home-list.bench.mjs (exits 1 when a goal is
 // missed).
+/* global window, requestAnimationFrame */
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -28,6 +29,7 @@ const MAX_RATIO = 5;
 const MAX_SCRIPT_BYTES = 250_000;
 const KB = 1000;
 const SHOWN_TIMEOUT_MS = 60_000;
+const SHOWN_PROBE = '__homeListShown';
 
 /** A port nobody listens on now: the build must know the demo server's port before the server starts. */
 async function freePort() {
@@ -83,8 +85,47 @@ async function firstStart(page, origin) {
   });
 }
 
+/**
+ * Watches for the home list inside every app page, from its first animation frame, and keeps the result in
+ * `window[SHOWN_PROBE]`. Asking Playwright to wait would inject its own large script into the page being
+ * measured and count its compilation as start-up time.
+ */
+function installShownProbe(context) {
+  const watch = (check, rootPage, probeName, blankPage, timeoutMs) => {
+    if (window.location.pathname.endsWith(`/${blankPage}`)) return;
+    window[probeName] = new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('The home list did not show')), timeoutMs);
+      const poll = () => {
+        const shown = check(rootPage);
+        if (!shown) {
+          requestAnimationFrame(poll);
+          return;
+        }
+        clearTimeout(timer);
+        resolve(shown);
+      };
+      requestAnimationFrame(poll);
+    });
+  };
+  const args = [ROOT_PAGE, SHOWN_PROBE, BLANK_PAGE, SHOWN_TIMEOUT_MS].map((arg) => JSON.stringify(arg));
+  return context.addInitScript({ content: `(${watch})(${homeListShown}, ${args.join(', ')});` });
+}
+
+/** The probe's result for the page now open, through the DevTools protocol alone. */
+async function homeListShownOnce(cdp) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `window[${JSON.stringify(SHOWN_PROBE)}]`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  if (!result.value) throw new Error('The page has no home list probe');
+  return result.value;
+}
+
 async function runRounds(context, origin, rounds) {
   await installBatteryDouble(context);
+  await installShownProbe(context);
   const page = context.pages()[0] ?? (await context.newPage());
   forwardPageErrors(page);
   await firstStart(page, origin);
@@ -105,11 +146,7 @@ async function runRounds(context, origin, rounds) {
     await networkCut(true);
     await slowDown();
     await page.goto(origin, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(homeListShown, ROOT_PAGE, {
-      polling: 'raf',
-      timeout: SHOWN_TIMEOUT_MS,
-    });
-    const result = await shown.jsonValue();
+    const result = await homeListShownOnce(cdp);
     if (await page.evaluate(() => navigator.onLine)) throw new Error('The app start was not offline');
     return result;
   };
