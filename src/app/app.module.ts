@@ -1,10 +1,11 @@
 import type { DeepLinkTable } from '../framework/deep-link-router';
 import type { RouteTable } from '../framework/routes';
 import initiatorPage from '../pages/initiator/initiator.page';
+import listPage from '../pages/list/list.page';
 
 /**
- * Every screen of the app, in declaration order, opened by its page name. Each but the start screen is its
- * own lazily loaded chunk; screens join the table as they are built.
+ * Every screen of the app, in declaration order, opened by its page name. Each but the start screen and the
+ * home list is its own lazily loaded chunk; screens join the table as they are built.
  */
 export const ROUTES: RouteTable = [
   {
@@ -13,7 +14,9 @@ export const ROUTES: RouteTable = [
     // The first screen of every start travels in the app's own chunk: no request and style sheet to wait for.
     load: () => Promise.resolve({ default: initiatorPage }),
   },
-  { name: 'ListPage', segment: 'list', load: () => import('../pages/list/list.page') },
+  // Every start ends on the home list: its code and style sheet come with the app's own, not as requests
+  // made while start-up runs.
+  { name: 'ListPage', segment: 'list', load: () => Promise.resolve({ default: listPage }) },
   { name: 'WalkInfoPage', segment: 'walk-info', load: () => import('../pages/walk-info/walk-info.page') },
 ];
 

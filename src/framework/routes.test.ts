@@ -9,26 +9,24 @@ class ListPage implements Page {
 }
 const LIST_PAGE: PageDefinition = definePage(ListPage, []);
 
-describe('PageRegistry.preload', () => {
-  it('loads the page module once: the later opening takes the preloaded one', async () => {
+describe('PageRegistry.resolve', () => {
+  it('loads a page module once: later openings take the loaded one', async () => {
     const load = vi.fn(() => Promise.resolve({ default: LIST_PAGE }));
     const registry = new PageRegistry([{ name: 'ListPage', segment: 'list', load }]);
-    registry.preload('ListPage');
+    await expect(registry.resolve('ListPage')).resolves.toBe(LIST_PAGE);
     await expect(registry.resolve('ListPage')).resolves.toBe(LIST_PAGE);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves a failed preload to the opening, which loads again', async () => {
+  it('loads again after a failed load, and refuses a name it does not know', async () => {
     const load = vi
       .fn<() => Promise<{ default: PageDefinition }>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ default: LIST_PAGE });
     const registry = new PageRegistry([{ name: 'ListPage', segment: 'list', load }]);
-    registry.preload('ListPage');
-    registry.preload('NoSuchPage');
-    // The failure settles before the visitor gets to open the page.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(registry.resolve('ListPage')).rejects.toThrow('offline');
     await expect(registry.resolve('ListPage')).resolves.toBe(LIST_PAGE);
     expect(load).toHaveBeenCalledTimes(2);
+    await expect(registry.resolve('NoSuchPage')).rejects.toThrow('No page named NoSuchPage');
   });
 });

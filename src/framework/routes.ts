@@ -29,14 +29,6 @@ export class PageRegistry {
     return this.routes.has(name);
   }
 
-  /**
-   * Starts loading a page that will be needed soon, so that its chunk is ready when it is opened. A failure
-   * is left to the navigation that opens the page: it loads again and reports.
-   */
-  preload(name: string): void {
-    this.resolve(name).catch(() => undefined);
-  }
-
   resolve(name: string): Promise<PageDefinition> {
     const known = this.loaded.get(name);
     if (known) return known;

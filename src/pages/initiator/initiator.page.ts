@@ -5,7 +5,6 @@ import type { Edition } from '../../app/edition-types';
 import { ErrorHandler } from '../../framework/error-handler';
 import type { NavDirection } from '../../framework/nav-controller';
 import { definePage, pageContext, type Page, type PageContext } from '../../framework/page';
-import { PageRegistry } from '../../framework/routes';
 import type { NetworkState } from '../../platform/network';
 import { NETWORK_STATE } from '../../platform/tokens';
 import { BatteryAutoReset } from '../../providers/battery/battery-auto-reset';
@@ -97,11 +96,8 @@ export class InitiatorPage implements Page {
     private readonly network: NetworkState,
     private readonly edition: Edition,
     private readonly errors: ErrorHandler,
-    pages: PageRegistry,
   ) {
     defineInitiatorElements();
-    // The home list comes next: its code loads while start-up runs.
-    pages.preload(HOME_LIST);
     // Back does nothing while the start screen works; the next screens get the shell's rule back.
     ctx.disposables.add(util.registerHardwareBackButton(() => undefined));
     this.inBackground(this.init());
@@ -316,5 +312,4 @@ export default definePage(InitiatorPage, [
   NETWORK_STATE,
   EDITION,
   ErrorHandler,
-  PageRegistry,
 ]);
