@@ -3,7 +3,7 @@
 // loading a blank page from the same server, in alternating runs in one browser; and the compressed size of the
 // JavaScript the home list loads before it shows. Run: node bench/home-list.bench.mjs (exits 1 when a goal is
 // missed).
-/* global window, requestAnimationFrame */
+/* global window, document, requestAnimationFrame, MutationObserver */
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -86,25 +86,39 @@ async function firstStart(page, origin) {
 }
 
 /**
- * Watches for the home list inside every app page, from its first animation frame, and keeps the result in
- * `window[SHOWN_PROBE]`. Asking Playwright to wait would inject its own large script into the page being
- * measured and count its compilation as start-up time.
+ * Watches for the home list inside every app page and keeps the result in `window[SHOWN_PROBE]`: checked at
+ * the frame after each change that can show it (a picture that loads, a page added or unhidden). Asking
+ * Playwright to wait would compile its own large script inside the start being measured, and polling at every
+ * frame would make the page draw frames that a phone would not.
  */
 function installShownProbe(context) {
   const watch = (check, rootPage, probeName, blankPage, timeoutMs) => {
     if (window.location.pathname.endsWith(`/${blankPage}`)) return;
     window[probeName] = new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('The home list did not show')), timeoutMs);
-      const poll = () => {
-        const shown = check(rootPage);
-        if (!shown) {
-          requestAnimationFrame(poll);
-          return;
-        }
+      let frameRequested = false;
+      const observer = new MutationObserver(() => checkAtNextFrame());
+      const stop = () => {
+        observer.disconnect();
+        document.removeEventListener('load', checkAtNextFrame, true);
         clearTimeout(timer);
-        resolve(shown);
       };
-      requestAnimationFrame(poll);
+      const checkAtNextFrame = () => {
+        if (frameRequested) return;
+        frameRequested = true;
+        requestAnimationFrame(() => {
+          frameRequested = false;
+          const shown = check(rootPage);
+          if (!shown) return;
+          stop();
+          resolve(shown);
+        });
+      };
+      const timer = setTimeout(() => {
+        stop();
+        reject(new Error('The home list did not show'));
+      }, timeoutMs);
+      document.addEventListener('load', checkAtNextFrame, true);
+      observer.observe(document, { subtree: true, childList: true, attributeFilter: ['hidden'] });
     });
   };
   const args = [ROOT_PAGE, SHOWN_PROBE, BLANK_PAGE, SHOWN_TIMEOUT_MS].map((arg) => JSON.stringify(arg));

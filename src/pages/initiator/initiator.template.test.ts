@@ -50,7 +50,9 @@ describe('the start screen template', () => {
       }),
     );
     expect(element.querySelector('.initiator-progress-message')?.textContent).toBe('Downloading...');
-    expect(element.querySelector<HTMLElement>('.initiator-progress-fill')?.style.width).toBe('37.5%');
+    expect(element.querySelector<HTMLElement>('.initiator-progress-fill')?.style.transform).toBe(
+      'scaleX(0.375)',
+    );
     expect(shown(view()).querySelector('.initiator-progress')).toBeNull();
   });
 

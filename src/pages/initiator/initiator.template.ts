@@ -71,7 +71,7 @@ function loadingSlide(page: InitiatorView): TemplateResult {
             <div class="initiator-progress-track">
               <div
                 class="initiator-progress-fill"
-                style=${styleMap({ width: `${page.progressFill}%` })}
+                style=${styleMap({ transform: `scaleX(${page.progressFill / 100})` })}
               ></div>
             </div>
           </div>`
