@@ -38,13 +38,14 @@ export async function passWelcome(page, lang = 'en') {
 
 /**
  * In the page, given ROOT_PAGE (the page knows no module of this file): false until the active page shows the home
- * list's walk cards with a picture of the first card decoded, then the milliseconds since the navigation began and the
- * scripts loaded until then.
+ * list's walk cards, the first one not hidden (as while loading) and with a picture decoded; then the milliseconds
+ * since the navigation began and the scripts loaded until then.
  */
 export function homeListShown(rootPage) {
   const active = document.querySelector(rootPage);
   const firstCard = active?.querySelector('img-slider.list-card');
-  const pictures = [...(firstCard?.querySelectorAll('img') ?? [])];
+  if (!firstCard || firstCard.hidden) return false;
+  const pictures = [...firstCard.querySelectorAll('img')];
   if (!pictures.some((picture) => picture.complete && picture.naturalWidth > 0)) return false;
   return {
     milliseconds: performance.now(),

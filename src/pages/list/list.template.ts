@@ -1,9 +1,8 @@
-import { arrowBack, ellipsisVertical, map } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Category, Walk } from '../../providers/data/records';
 import { FullscreenOverlay } from '../../providers/utility/loader';
-import { toolbar, type IconButton } from '../toolbar/toolbar';
+import { toolbar, type IconButton, type ToolbarIcon } from '../toolbar/toolbar';
 import type { ListPage } from './list.page';
 import './list.page.css';
 import { APP_LOGO } from '../app-logo';
@@ -11,11 +10,11 @@ import { APP_LOGO } from '../app-logo';
 const CARD_ICON = 'url(./assets/icons/tourstart.png)';
 
 function header(page: ListPage, loading: boolean): TemplateResult {
-  const start: IconButton[] = [];
+  const start: IconButton<ToolbarIcon>[] = [];
   if (page.showMapButton) {
     start.push({
       className: 'list-map-button',
-      icon: map,
+      icon: 'map',
       label: 'Map',
       disabled: loading,
       action: () => {
@@ -26,7 +25,7 @@ function header(page: ListPage, loading: boolean): TemplateResult {
   if (page.showBackButton) {
     start.push({
       className: 'list-back-button',
-      icon: arrowBack,
+      icon: 'back',
       label: 'Back',
       disabled: loading,
       action: () => {
@@ -34,9 +33,9 @@ function header(page: ListPage, loading: boolean): TemplateResult {
       },
     });
   }
-  const menu: IconButton = {
+  const menu: IconButton<ToolbarIcon> = {
     className: 'list-menu-button',
-    icon: ellipsisVertical,
+    icon: 'menu',
     label: 'Menu',
     disabled: loading,
     action: () => {

@@ -1,11 +1,11 @@
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { arrowBack, arrowForward, ellipsisVertical, globeOutline, map } from 'ionicons/icons';
+import { arrowForward, globeOutline } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { ref } from 'lit/directives/ref.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { toolbar, type IconButton } from '../toolbar/toolbar';
+import { toolbar, type IconButton, type ToolbarIcon } from '../toolbar/toolbar';
 import { sanitizedHtml } from '../../framework/bindings';
 import type { WalkInfoPage } from './walk-info.page';
 import './walk-info.page.css';
@@ -24,24 +24,24 @@ function iconButton({ className, icon, label, disabled, action }: IconButton): T
 }
 
 function header(page: WalkInfoPage, loading: boolean): TemplateResult {
-  const leading: IconButton = page.isOnlyWalk
+  const leading: IconButton<ToolbarIcon> = page.isOnlyWalk
     ? {
         className: 'walk-info-map-button',
-        icon: map,
+        icon: 'map',
         label: 'Map',
         disabled: loading,
         action: page.listener(() => page.openOverviewMap()),
       }
     : {
         className: 'walk-info-back-button',
-        icon: arrowBack,
+        icon: 'back',
         label: 'Back',
         disabled: page.locked || loading,
         action: page.listener(() => page.closeWalkInfo()),
       };
-  const menu: IconButton = {
+  const menu: IconButton<ToolbarIcon> = {
     className: 'walk-info-menu-button',
-    icon: ellipsisVertical,
+    icon: 'menu',
     label: 'Menu',
     disabled: loading,
     action: page.listener(() => page.openMenu()),
