@@ -2,7 +2,7 @@
 // tests to read at GET /analytics/hits and to clear with DELETE /analytics/hits. POST /analytics/switches
 // {"hang": true} makes collect never answer, as an endpoint that is down without refusing does; such a request
 // stays open until the client gives up or the server closes.
-import { CORS_HEADERS, readJson, sendJson, sendStatus } from './responses.mjs';
+import { CORS_HEADERS, readRecord, sendJson, sendStatus } from './responses.mjs';
 
 export const MAX_STORED_HITS = 1000;
 const MAX_HIT_BYTES = 16_000;
@@ -18,20 +18,6 @@ const PREFLIGHT_HEADERS = {
 function sendNoContent(response, headers = {}) {
   response.writeHead(204, headers);
   response.end();
-}
-
-function isRecord(value) {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The request's JSON object, or null when the body is not one. */
-async function readRecord(request, limit) {
-  try {
-    const value = await readJson(request, limit);
-    return isRecord(value) ? value : null;
-  } catch {
-    return null;
-  }
 }
 
 export function addAnalyticsRoutes(router) {

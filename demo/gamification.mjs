@@ -6,7 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { Server } from 'socket.io';
 import { recognisedHost } from './hosts.mjs';
-import { readJson, sendJson, sendStatus } from './responses.mjs';
+import { isRecord, readRecord, sendJson, sendStatus } from './responses.mjs';
 
 const SOCKET_PATH = '/gamification/socket.io/';
 const MAX_BODY_BYTES = 16_000;
@@ -23,19 +23,6 @@ const ACHIEVEMENTS = [
   { id: 'find-birger-jarl', rewards: [{ amount: 40 }], event: ['findgame', 'riddarholmen', 'birger-jarl'] },
   { id: 'find-iron-spire', rewards: [{ amount: 30 }], event: ['findgame', 'riddarholmen', 'iron-spire'] },
 ];
-
-function isRecord(value) {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-async function readRecord(request) {
-  try {
-    const value = await readJson(request, MAX_BODY_BYTES);
-    return isRecord(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
 
 function publicAchievement({ id, rewards }) {
   return { id, rewards };
@@ -65,7 +52,7 @@ export function createGamificationService() {
 
   function addRoutes(router) {
     router.add('POST', '/gamification/login/user', async (request, response) => {
-      const body = await readRecord(request);
+      const body = await readRecord(request, MAX_BODY_BYTES);
       if (!body || typeof body.productUserId !== 'string' || body.productUserId === '') {
         return sendStatus(response, 400);
       }
@@ -90,7 +77,7 @@ export function createGamificationService() {
 
     router.add('POST', '/gamification/event', async (request, response) => {
       const user = userOf(request);
-      const body = await readRecord(request);
+      const body = await readRecord(request, MAX_BODY_BYTES);
       if (!user) return sendStatus(response, 401);
       if (!body || body.productUserId !== user || typeof body.eventType !== 'string') {
         return sendStatus(response, 400);

@@ -37,3 +37,18 @@ export async function readJson(request, limit = 1_000_000) {
   }
   return JSON.parse(Buffer.concat(chunks).toString('utf8'));
 }
+
+/** A JSON object, not an array or null. */
+export function isRecord(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The request's JSON object, or null when the body is not one (or is larger than the limit). */
+export async function readRecord(request, limit) {
+  try {
+    const value = await readJson(request, limit);
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
