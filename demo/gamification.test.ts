@@ -6,14 +6,7 @@ import type { GwenSocket } from '../src/providers/data/gamification/event-socket
 import { GwenApi } from '../src/providers/data/gamification/gwen-api';
 import { openSocketIoConnection } from '../src/providers/data/gamification/socket-io-connection';
 import { startDemoServer, type DemoServer } from './server.mjs';
-
-interface Received {
-  logins: { productUserId: string; application: string | null }[];
-  achievementRequests: { productUserId: string | null; application: string | null }[];
-  events: { productUserId: string; eventType: string; event: unknown }[];
-  sockets: { productUserId: string; connected: boolean }[];
-  refusedSockets: number;
-}
+import type { GamificationReceived } from './gamification.mjs';
 
 let server: DemoServer;
 let origin: string;
@@ -39,8 +32,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const received = async (): Promise<Received> =>
-  (await (await fetch(`${origin}/gamification/received`)).json()) as Received;
+const received = async (): Promise<GamificationReceived> =>
+  (await (await fetch(`${origin}/gamification/received`)).json()) as GamificationReceived;
 
 /** Opens a socket and resolves with the first payload of `event`. */
 function nextEvent(token: string, event: 'notification' | 'achievement-tierCompleted'): Promise<unknown> {

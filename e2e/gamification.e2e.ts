@@ -2,15 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Walk } from '../src/providers/data/records';
 import { collectErrors, startApp, type AppHarness, type PageErrors } from './harness';
+import type { GamificationReceived } from '../demo/gamification.mjs';
 
 const PAGE = 'e2e/pages/gamification.html';
-
-interface Received {
-  logins: { productUserId: string; application: string | null }[];
-  achievementRequests: { productUserId: string | null }[];
-  events: { productUserId: string; eventType: string; event: unknown }[];
-  sockets: { productUserId: string; connected: boolean }[];
-}
 
 // Targets and questions named by the demo service's achievements, and one it does not know.
 const WALK: Walk = {
@@ -31,8 +25,10 @@ let errors: PageErrors;
 const logLines: string[] = [];
 const tokens: string[] = [];
 
-async function received(): Promise<Received> {
-  return page.evaluate(async () => (await fetch('/gamification/received')).json() as Promise<Received>);
+async function received(): Promise<GamificationReceived> {
+  return page.evaluate(
+    async () => (await fetch('/gamification/received')).json() as Promise<GamificationReceived>,
+  );
 }
 
 async function openPage(): Promise<void> {
