@@ -6,11 +6,9 @@ import { readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
 import { e2ePort } from '../e2e/port.mjs';
-import { CHROMIUM_FLAGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/chromium.mjs';
-import { median, roundsFromEnv } from './rounds.mjs';
+import { launchBenchBrowser, median, met, ms, roundsFromEnv } from './common.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');
@@ -64,17 +62,6 @@ async function ensureBuild() {
   });
 }
 
-async function launchBrowser(profile) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(`No Chromium found. ${CHROMIUM_INSTALL_HINT}`);
-  // A profile on disk, so that the file store writes to disk as on a device, not to an in-memory one.
-  return chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: [...CHROMIUM_FLAGS, '--enable-precise-memory-info'],
-  });
-}
-
 function forwardProblems(page) {
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning')
@@ -111,8 +98,6 @@ async function runRounds(context, origin, rounds) {
 }
 
 const mb = (bytes) => `${(bytes / MB).toFixed(1)} MB`;
-const ms = (milliseconds) => `${milliseconds.toFixed(0)} ms`;
-const met = (ok) => (ok ? 'met' : 'MISSED');
 
 function checkReceived(walk, results) {
   for (const { download, plain } of results) {
@@ -167,7 +152,8 @@ await ensureBuild();
 const server = await startDemoServer({ port: 0, root: DIST });
 const profile = await mkdtemp(join(tmpdir(), 'download-bench-'));
 try {
-  const context = await launchBrowser(profile);
+  // The file store writes to that profile's disk, not to an in-memory one.
+  const context = await launchBenchBrowser(profile, { args: ['--enable-precise-memory-info'] });
   try {
     if (!report(await runRounds(context, server.url, rounds))) process.exitCode = 1;
   } finally {

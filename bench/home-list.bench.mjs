@@ -10,9 +10,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
-import { median, roundsFromEnv } from './rounds.mjs';
+import { launchBenchBrowser, median, met, ms, roundsFromEnv } from './common.mjs';
 import {
   homeListShown,
   installBatteryDouble,
@@ -20,7 +19,6 @@ import {
   PHONE_VIEWPORT,
   ROOT_PAGE,
 } from '../e2e/visitor-screens.mjs';
-import { CHROMIUM_FLAGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/chromium.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BLANK_PAGE = 'blank.html';
@@ -55,19 +53,6 @@ async function buildApp(outDir, port) {
     build: { outDir, emptyOutDir: true },
   });
   await writeFile(join(outDir, BLANK_PAGE), '<!doctype html><meta charset="utf-8"><title>Blank</title>\n');
-}
-
-function launchBrowser(profile) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(`No Chromium found. ${CHROMIUM_INSTALL_HINT}`);
-  // A profile on disk, so that the stored app data and media are read from disk as on a device.
-  return chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: [...CHROMIUM_FLAGS],
-    locale: 'en-US',
-    viewport: PHONE_VIEWPORT,
-  });
 }
 
 function forwardPageErrors(page) {
@@ -194,9 +179,7 @@ async function scriptSizes(outDir, addresses) {
   );
 }
 
-const ms = (milliseconds) => `${milliseconds.toFixed(0)} ms`;
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
-const met = (ok) => (ok ? 'met' : 'MISSED');
 
 /** Prints the figures; true when both goals hold. */
 function report(results, scripts) {
@@ -236,7 +219,11 @@ try {
   await buildApp(outDir, port);
   const server = await startDemoServer({ port, root: outDir });
   try {
-    const context = await launchBrowser(join(workDir, 'profile'));
+    // The stored app data and media are read from that profile's disk.
+    const context = await launchBenchBrowser(join(workDir, 'profile'), {
+      locale: 'en-US',
+      viewport: PHONE_VIEWPORT,
+    });
     try {
       const results = await runRounds(context, server.url, rounds);
       const scripts = await scriptSizes(outDir, results[0].app.scripts);
