@@ -13,7 +13,7 @@ import { startDemoServer, type DemoServer } from '../demo/server.mjs';
 import { CHROMIUM_FLAGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/chromium.mjs';
 
 // E2E_DIST lets a build in another folder be tested beside the usual one.
-const BUILT_APP = process.env['E2E_DIST'] ?? fileURLToPath(new URL('../dist', import.meta.url));
+export const BUILT_APP = process.env['E2E_DIST'] ?? fileURLToPath(new URL('../dist', import.meta.url));
 
 export interface Position {
   readonly latitude: number;
@@ -34,18 +34,20 @@ export interface AppHarness {
   readonly browser: Browser;
   /** A page in a fresh context: no storage, no permissions, no service worker yet. */
   newPage(options?: BrowserContextOptions): Promise<OpenedPage>;
-  /** Closes every context, the browser and the server. */
+  /** The network is really gone only when the server is too: offline mode leaves the worker's update check. */
+  stopServer(): Promise<void>;
+  /** Closes every context, the browser and the server unless it is stopped already. */
   close(): Promise<void>;
 }
 
-export async function launchChromium(): Promise<Browser> {
+async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(`No Chromium found for the browser tests. ${CHROMIUM_INSTALL_HINT}`);
   return chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] });
 }
 
 /**
- * Starts the demo server over `root` (default dist/) on the port the app was built for, and launches
+ * Starts the demo server over `root` (default dist/, or E2E_DIST) on the port the app was built for, and launches
  * Chromium. Test files therefore run one after another.
  */
 export async function startApp(root = BUILT_APP): Promise<AppHarness> {
@@ -58,6 +60,12 @@ export async function startApp(root = BUILT_APP): Promise<AppHarness> {
     throw error;
   });
   const contexts: BrowserContext[] = [];
+  let serving = true;
+  const stopServer = async (): Promise<void> => {
+    if (!serving) return;
+    serving = false;
+    await server.close();
+  };
   return {
     origin: server.url,
     server,
@@ -67,10 +75,11 @@ export async function startApp(root = BUILT_APP): Promise<AppHarness> {
       contexts.push(context);
       return { context, page: await context.newPage() };
     },
+    stopServer,
     async close() {
       for (const context of contexts) await context.close();
       await browser.close();
-      await server.close();
+      await stopServer();
     },
   };
 }

@@ -1,32 +1,27 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../demo/server.mjs';
-import { collectErrors, launchChromium, type PageErrors } from './harness';
+import { BUILT_APP, collectErrors, startApp, type AppHarness, type PageErrors } from './harness';
 import type { DownloadedRecord } from './pages/stored-media';
 import { STORED_FILES } from './pages/stored-files';
-import { e2ePort } from './port.mjs';
 
-const BUILT_APP = fileURLToPath(new URL('../dist', import.meta.url));
 const PAGE = 'e2e/pages/stored-media.html';
 const AUDIO_SIZE = readFileSync(new URL(`fixtures/${STORED_FILES.audio.source}`, import.meta.url)).byteLength;
 
-// This file stops the server halfway, so it runs a server of its own rather than the shared harness's.
-let server: DemoServer | undefined;
-let browser: Browser;
+let app: AppHarness;
 let page: Page;
 let errors: PageErrors;
 let downloaded: DownloadedRecord;
 
 beforeAll(async () => {
   if (!existsSync(join(BUILT_APP, PAGE))) {
-    throw new Error(`No ${PAGE} in dist/: build with E2E_PAGES=1 (npm test does) before the browser tests`);
+    throw new Error(
+      `No ${PAGE} in ${BUILT_APP}: build with E2E_PAGES=1 (npm test does) before the browser tests`,
+    );
   }
-  server = await startDemoServer({ port: e2ePort(), root: BUILT_APP });
-  browser = await launchChromium();
-  page = await (await browser.newContext({ baseURL: server.url })).newPage();
+  app = await startApp();
+  ({ page } = await app.newPage());
   errors = collectErrors(page);
   await page.goto(PAGE);
   await page.evaluate(async () => {
@@ -40,8 +35,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await browser.close();
-  await server?.close();
+  await app.close();
 });
 
 describe('a download through the app', () => {
@@ -154,8 +148,7 @@ describe('the app shell cache', () => {
 describe('stored media with the server stopped', () => {
   beforeAll(async () => {
     // Offline mode alone would leave the browser's own check for a new worker online.
-    await server?.close();
-    server = undefined;
+    await app.stopServer();
     await page.reload();
     await page.evaluate(() => {
       window.storedMedia.show();

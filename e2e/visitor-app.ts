@@ -1,17 +1,14 @@
 // The built app as a visitor meets it: a phone-sized browser context on the demo server, which a test can stop
 // to cut the network for good, and the demo's failure switches.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { demoEditionDocument } from '../demo/config-store.mjs';
-import { startDemoServer, type DemoServer } from '../demo/server.mjs';
 import {
   collectErrors,
   grantPermissions,
-  launchChromium,
   setPosition,
+  startApp,
+  type AppHarness,
   type PageErrors,
   type Position,
 } from './harness';
@@ -24,9 +21,8 @@ import {
   ROOT_PAGE,
 } from './visitor-screens.mjs';
 
-const BUILT_APP = process.env['E2E_DIST'] ?? fileURLToPath(new URL('../dist', import.meta.url));
 /** North of the old town, some 500 m from every stop of the demo walks. */
-export const AWAY_FROM_STOPS: Position = { latitude: 59.3305, longitude: 18.0705 };
+const AWAY_FROM_STOPS: Position = { latitude: 59.3305, longitude: 18.0705 };
 
 export interface Visitor {
   readonly context: BrowserContext;
@@ -35,21 +31,14 @@ export interface Visitor {
 }
 
 export class VisitorApp {
-  private constructor(
-    private readonly browser: Browser,
-    private server: DemoServer | undefined,
-    readonly origin: string,
-  ) {}
+  private constructor(private readonly harness: AppHarness) {}
 
   static async start(): Promise<VisitorApp> {
-    if (!existsSync(join(BUILT_APP, 'index.html')))
-      throw new Error(`No built app in ${BUILT_APP}: run "npm run build" first.`);
-    const server = await startDemoServer({ port: e2ePort(), root: BUILT_APP });
-    const browser = await launchChromium().catch(async (error: unknown) => {
-      await server.close();
-      throw error;
-    });
-    return new VisitorApp(browser, server, server.url);
+    return new VisitorApp(await startApp());
+  }
+
+  get origin(): string {
+    return this.harness.origin;
   }
 
   /**
@@ -57,22 +46,17 @@ export class VisitorApp {
    * notifications and the position, away from the stops.
    */
   async newVisitor(): Promise<Visitor> {
-    const context = await this.browser.newContext({
-      baseURL: this.origin,
-      locale: 'en-US',
-      viewport: PHONE_VIEWPORT,
-    });
+    const { context, page } = await this.harness.newPage({ locale: 'en-US', viewport: PHONE_VIEWPORT });
     await grantPermissions(context, this.origin, ['notifications']);
     await setPosition(context, this.origin, AWAY_FROM_STOPS);
+    // The double is in place from the page's first navigation on.
     await installBatteryDouble(context);
-    const page = await context.newPage();
     return { context, page, errors: collectErrors(page) };
   }
 
-  /** The network is really gone only when the server is too: offline mode leaves the worker's update check. */
-  async stopServer(): Promise<void> {
-    await this.server?.close();
-    this.server = undefined;
+  /** Cuts the network for good (see AppHarness.stopServer). */
+  stopServer(): Promise<void> {
+    return this.harness.stopServer();
   }
 
   /** Sets the demo CMS switches named in `switches` (demo/cms-switches.mjs); `null` turns them all off. */
@@ -96,9 +80,8 @@ export class VisitorApp {
     if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
   }
 
-  async close(): Promise<void> {
-    await this.browser.close();
-    await this.stopServer();
+  close(): Promise<void> {
+    return this.harness.close();
   }
 }
 

@@ -3,10 +3,8 @@ import { dataKey, mediaKey, walkStorageAlias } from '../src/providers/data/store
 import { homeListReached, storedValue, visitorSession } from './visitor-app';
 import { appText, ionButton, WELCOME_TITLE } from './visitor-screens.mjs';
 import {
-  chooseLanguage,
   DEMO_WALKS,
-  downloadProgressSeen,
-  openWalk,
+  openWalkInLanguage,
   removeButton,
   walkCardTitles,
   walkPicturesShown,
@@ -14,6 +12,7 @@ import {
 
 const WALK = DEMO_WALKS.heartOfTheOldTown;
 const SWEDISH_COPY = walkStorageAlias('1', WALK.id, 'sv');
+const IN_SWEDISH = { title: WALK.title.en, nativeName: 'Svenska', heading: WALK.title.sv };
 
 const session = visitorSession();
 
@@ -49,10 +48,7 @@ describe('a first start online', () => {
 
   it('downloads a walk in the language chosen on its info screen, with the progress moving', async () => {
     const { page } = session.visitor;
-    await openWalk(page, WALK.title.en);
-    const progress = downloadProgressSeen(page, WALK.title.sv);
-    await chooseLanguage(page, 'Svenska');
-    const seen = await progress;
+    const seen = await openWalkInLanguage(page, IN_SWEDISH);
     expect(seen.length).toBeGreaterThan(2);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
     expect(seen.at(-1)).toBeGreaterThan(50);
@@ -85,10 +81,7 @@ describe('the next start with the network cut', () => {
 
   it('shows the downloaded copy at once when its language is chosen, with its pictures from the device', async () => {
     const { page } = session.visitor;
-    await openWalk(page, WALK.title.en);
-    const progress = downloadProgressSeen(page, WALK.title.sv);
-    await chooseLanguage(page, 'Svenska');
-    expect(await progress).toEqual([]);
+    expect(await openWalkInLanguage(page, IN_SWEDISH)).toEqual([]);
     await expectPicturesFromTheDevice();
   });
 

@@ -35,7 +35,7 @@ export async function openWalk(page: Page, title: string): Promise<void> {
 }
 
 /** Chooses a language by its own name in the walk's language dialog. */
-export async function chooseLanguage(page: Page, nativeName: string): Promise<void> {
+async function chooseLanguage(page: Page, nativeName: string): Promise<void> {
   await activePage(page).locator('ion-button.walk-info-language-button').click();
   const dialog = page.locator('.fw-alert', { hasText: 'Language' });
   await dialog.getByRole('radio', { name: nativeName }).click();
@@ -48,7 +48,7 @@ export async function chooseLanguage(page: Page, nativeName: string): Promise<vo
  * the current language (Remove enabled): the fills of the download's progress bar drawn on the button, in
  * percent, each new value once, in the order seen.
  */
-export function downloadProgressSeen(page: Page, heading: string): Promise<number[]> {
+function downloadProgressSeen(page: Page, heading: string): Promise<number[]> {
   return page.evaluate(
     ({ rootPage, heading }) =>
       new Promise<number[]>((resolve) => {
@@ -72,6 +72,30 @@ export function downloadProgressSeen(page: Page, heading: string): Promise<numbe
   );
 }
 
+/** A walk's card on the home list, a language for it, and what its info screen shows once that copy is stored. */
+export interface WalkInLanguage {
+  /** The title on the walk's card. */
+  readonly title: string;
+  /** The language's own name in the language dialog. */
+  readonly nativeName: string;
+  /** The walk info screen's heading for the copy in that language. */
+  readonly heading: string;
+}
+
+/**
+ * Opens the walk and chooses the language, watching the start button until the stored copy shows: the progress
+ * fills seen on the way (downloadProgressSeen), none when the copy was stored already.
+ */
+export async function openWalkInLanguage(
+  page: Page,
+  { title, nativeName, heading }: WalkInLanguage,
+): Promise<number[]> {
+  await openWalk(page, title);
+  const progress = downloadProgressSeen(page, heading);
+  await chooseLanguage(page, nativeName);
+  return progress;
+}
+
 /** The addresses of the walk info slider's pictures that have loaded, once the first of them has. */
 export async function walkPicturesShown(page: Page): Promise<string[]> {
   const loaded = activePage(page).locator('img-slider.walk-info-slider img.slide-image.loaded');
@@ -89,10 +113,7 @@ export function removeButton(page: Page): Locator {
 
 /** Opens the walk, downloads it in the language named, and goes back to the home list. */
 export async function downloadWalk(page: Page, title: string, nativeName: string): Promise<void> {
-  await openWalk(page, title);
-  const done = downloadProgressSeen(page, title);
-  await chooseLanguage(page, nativeName);
-  await done;
+  await openWalkInLanguage(page, { title, nativeName, heading: title });
   await activePage(page).locator('.walk-info-back-button').click();
   await activePage(page).locator('img-slider.list-card').first().waitFor();
 }
