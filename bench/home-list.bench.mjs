@@ -15,7 +15,7 @@ import { launchBenchBrowser, median, met, ms, roundsFromEnv } from './common.mjs
 import {
   homeListShown,
   installBatteryDouble,
-  passWelcome,
+  firstStartOnline,
   PHONE_VIEWPORT,
   ROOT_PAGE,
 } from '../e2e/visitor-screens.mjs';
@@ -57,17 +57,6 @@ async function buildApp(outDir, port) {
 
 function forwardPageErrors(page) {
   page.on('pageerror', (error) => console.error(`page error: ${error.stack ?? error.message}`));
-}
-
-/** The first start, online: the app data and its media are stored and the welcome is passed once. */
-async function firstStart(page, origin) {
-  await page.goto(origin);
-  await passWelcome(page);
-  await page.waitForFunction(homeListShown, ROOT_PAGE, { timeout: SHOWN_TIMEOUT_MS });
-  // The next starts must come from the service worker's app shell.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
 }
 
 /**
@@ -127,7 +116,8 @@ async function runRounds(context, origin, rounds) {
   await installShownProbe(context);
   const page = context.pages()[0] ?? (await context.newPage());
   forwardPageErrors(page);
-  await firstStart(page, origin);
+  // The app data and its media are stored, the welcome passed once; the next starts come from the app shell.
+  await firstStartOnline(page, origin, { timeout: SHOWN_TIMEOUT_MS });
   const cdp = await context.newCDPSession(page);
   // Set before every run: a navigation may move the page to a new renderer, which starts unthrottled.
   const slowDown = () => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

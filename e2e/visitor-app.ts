@@ -16,7 +16,7 @@ import { e2ePort } from './port.mjs';
 import {
   homeListShown,
   installBatteryDouble,
-  passWelcome,
+  firstStartOnline,
   PHONE_VIEWPORT,
   ROOT_PAGE,
 } from './visitor-screens.mjs';
@@ -122,13 +122,8 @@ export async function homeListReached(page: Page): Promise<void> {
 }
 
 /** The first start of a fresh visitor, online: welcome, consent, home list; the app shell is then offline-ready. */
-export async function firstStart({ page }: Visitor): Promise<void> {
-  await page.goto('./');
-  await passWelcome(page);
-  await homeListReached(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+export function firstStart({ page }: Visitor): Promise<void> {
+  return firstStartOnline(page, './');
 }
 
 /** The value the app stores under `key` (its key-value store is localforage's IndexedDB database). */

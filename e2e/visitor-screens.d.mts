@@ -5,6 +5,11 @@ export declare const WELCOME_TITLE: string;
 export declare function appText(lang: string, key: string): string;
 export declare function ionButton(scope: Page | Locator, text: string): Locator;
 export declare function passWelcome(page: Page, lang?: string): Promise<void>;
+export declare function firstStartOnline(
+  page: Page,
+  address: string,
+  options?: { timeout?: number },
+): Promise<void>;
 
 export interface HomeListShown {
   readonly milliseconds: number;

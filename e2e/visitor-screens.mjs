@@ -37,6 +37,19 @@ export async function passWelcome(page, lang = 'en') {
 }
 
 /**
+ * The first start of a fresh visitor, online, at `address`: welcome, consent, home list; then the app shell
+ * is ready for starts without a network. `options` go to the wait for the home list.
+ */
+export async function firstStartOnline(page, address, options = {}) {
+  await page.goto(address);
+  await passWelcome(page);
+  await page.waitForFunction(homeListShown, ROOT_PAGE, options);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+/**
  * In the page, given ROOT_PAGE (the page knows no module of this file): false until the active page shows the home
  * list's walk cards, the first one not hidden (as while loading) and with a picture decoded; then the milliseconds
  * since the navigation began and the scripts loaded until then.
