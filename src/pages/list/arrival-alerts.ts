@@ -1,8 +1,7 @@
 import type { Alert, AlertController } from '../../framework/alert-controller';
 import type { AppText } from '../../providers/config/app-config';
 import type { WalkLocation } from '../../providers/data/records';
-import type { GeofenceService } from '../../providers/geofence/geofence-service';
-import { fenceIdOf } from '../../providers/geofence/fenced-stop';
+import { locationFenceId, type GeofenceService } from '../../providers/geofence/geofence-service';
 
 /** How long a fence stays quiet after each answer, in seconds; 0 ends a snooze. */
 export const SnoozeSeconds = { day: 86400, later: 300, none: 0 } as const;
@@ -88,12 +87,12 @@ export class ArrivalAlerts {
 
   /** The geofence service logs its own failures and never rejects. */
   snooze(location: WalkLocation, seconds: number): Promise<void> {
-    const id = fenceIdOf(location);
+    const id = locationFenceId(location);
     return id === undefined ? Promise.resolve() : this.fences.snoozeGeofence(id, seconds);
   }
 
   private dismissNotifications(location: WalkLocation): Promise<void> {
-    const id = fenceIdOf(location);
+    const id = locationFenceId(location);
     return id === undefined ? Promise.resolve() : this.fences.dismissNotifications(id);
   }
 }

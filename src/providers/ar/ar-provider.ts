@@ -104,7 +104,7 @@ export class ARProvider {
         break;
     }
     const action = recognition.Action;
-    if (typeof action !== 'object' || action === null) return;
+    if (!action) return;
     switch (action.Type) {
       case 'Play audio':
         this.prefixPath(action, 'Audio');

@@ -6,6 +6,16 @@ function first2(text: string): string {
   return text.slice(0, 2);
 }
 
+/** The configuration's language codes, in its order; fails when the list is broken. */
+export function parseSupportedLanguages(config: AppConfig): string[] {
+  const text = config.APP_LANGUAGE.supported;
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed) || !parsed.every((code) => typeof code === 'string')) {
+    throw new Error(`APP_LANGUAGE.supported is not a list of language codes: ${text}`);
+  }
+  return parsed;
+}
+
 /** The interface language of the whole app, chosen at start from the device's language. */
 export class LangController {
   private config: AppConfig | undefined;
@@ -29,7 +39,7 @@ export class LangController {
   /** Chooses from the device's language among the supported ones; fails on a bad language set-up. */
   async init(config: AppConfig): Promise<AppLang> {
     this.config = config;
-    this.supported = this.readSupported();
+    this.supported = parseSupportedLanguages(config);
     return this.setAppLanguage(await this.getPreferredLanguageCode());
   }
 
@@ -56,7 +66,8 @@ export class LangController {
       throw new Error(`The default language ${defaultCode} has no entry in LANGUAGES`);
     }
     const wanted = tag === undefined ? undefined : first2(tag);
-    const code = this.readSupported().find((supported) => first2(supported) === wanted) ?? defaultCode;
+    const code =
+      parseSupportedLanguages(config).find((supported) => first2(supported) === wanted) ?? defaultCode;
     const entry = Object.hasOwn(LANGUAGES, code) ? LANGUAGES[code] : undefined;
     if (!entry) throw new Error(`The supported language ${code} has no entry in LANGUAGES`);
     entry.Code = code;
@@ -77,15 +88,6 @@ export class LangController {
 
   private names(code: string) {
     return Object.hasOwn(LANGUAGE_NAMES, code) ? LANGUAGE_NAMES[code] : undefined;
-  }
-
-  private readSupported(): string[] {
-    const text = this.requireConfig().APP_LANGUAGE.supported;
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed) || !parsed.every((code) => typeof code === 'string')) {
-      throw new Error(`APP_LANGUAGE.supported is not a list of language codes: ${text}`);
-    }
-    return parsed;
   }
 
   private requireConfig(): AppConfig {

@@ -1,8 +1,9 @@
 import type { Edition } from '../../app/edition-types';
 import type { DeviceInfo } from '../../platform/device';
 import type { AppConfig, AppLang } from '../config/app-config';
-import type { LangController } from '../config/lang-controller';
+import { parseSupportedLanguages, type LangController } from '../config/lang-controller';
 import type { GeofenceService } from '../geofence/geofence-service';
+import { isRecord } from '../utility/is-record';
 import type { PopupController } from '../utility/popup-controller';
 import type { WalkProvider } from '../walks/walk-provider';
 import { chooseAppData } from './app-data-choice';
@@ -16,7 +17,7 @@ import { logGwenEvents } from './gamification/gwen-event-log';
 import type { GwenApi } from './gamification/gwen-api';
 import { eventRequest, productUserId, type GwenAchievement } from './gamification/gwen-records';
 import type { HttpManager } from './http-manager';
-import { recordEntries } from './record-helpers';
+import { hasId, recordEntries } from './record-helpers';
 import type { AppData, ContentId, Walk } from './records';
 import { dataKey, MAIN_ALIAS } from './stored-keys';
 
@@ -29,14 +30,6 @@ interface WalkCopy {
   readonly lang: string;
 }
 
-function isAppData(value: unknown): value is AppData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function hasId(walk: Walk): walk is Walk & { Id: ContentId } {
-  return walk.Id !== undefined && walk.Id !== null && walk.Id !== '';
-}
-
 /** A walk without an Id cannot be stored, so it has nothing to remove or download. */
 function walksWithId(appData: AppData): (Walk & { Id: ContentId })[] {
   return recordEntries(appData.Walks).filter(hasId);
@@ -47,16 +40,6 @@ function walkCopies(appData: AppData): WalkCopy[] {
   return walksWithId(appData).flatMap((walk) =>
     (walk.Languages ?? []).map((lang) => ({ walkId: walk.Id, lang })),
   );
-}
-
-/** Fails during start-up when the configuration's language list is broken. */
-function supportedLanguages(config: AppConfig): string[] {
-  const text = config.APP_LANGUAGE.supported;
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed) || !parsed.every((code) => typeof code === 'string')) {
-    throw new Error(`APP_LANGUAGE.supported is not a list of language codes: ${text}`);
-  }
-  return parsed;
 }
 
 const dropProgress: ProgressCallback = () => undefined;
@@ -123,7 +106,7 @@ export class AppDataProvider {
 
   /** Removes every stored copy of the app data's walks in each supported language, and every fence. */
   async removeAllWalks(appData: AppData, config: AppConfig): Promise<void> {
-    const languages = supportedLanguages(config);
+    const languages = parseSupportedLanguages(config);
     for (const walk of walksWithId(appData)) {
       for (const lang of languages) await this.walks.removeWalk(walk, lang);
     }
@@ -234,7 +217,7 @@ export class AppDataProvider {
 
   private async fetchAppData(address: string): Promise<AppData> {
     const reply = await this.http.getJSON(address);
-    if (!isAppData(reply)) throw new Error('The app data is not a record');
+    if (!isRecord(reply)) throw new Error('The app data is not a record');
     return reply;
   }
 
@@ -242,7 +225,7 @@ export class AppDataProvider {
   private async storedAppData(): Promise<AppData | undefined> {
     try {
       const stored = await this.store.get(dataKey(MAIN_ALIAS));
-      return isAppData(stored?.data) ? stored.data : undefined;
+      return isRecord(stored?.data) ? stored.data : undefined;
     } catch (error) {
       console.warn('The stored app data could not be read:', String(error));
       return undefined;

@@ -11,6 +11,11 @@ export function isContentId(id: ContentId | null | undefined): id is ContentId {
   return id !== undefined && id !== null && id !== '';
 }
 
+/** Whether the walk has an Id: without one it cannot be stored, fetched or fenced. */
+export function hasId(walk: Walk): walk is Walk & { Id: ContentId } {
+  return isContentId(walk.Id);
+}
+
 /** The records of a content list, in list order: null entries (and anything not a record) are passed over. */
 export function recordEntries<T extends object>(list: ContentList<T> | null | undefined): T[] {
   return Array.isArray(list)

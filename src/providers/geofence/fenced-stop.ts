@@ -1,5 +1,4 @@
-import { isContentId } from '../data/record-helpers';
-import type { ContentId, Walk, WalkLocation } from '../data/records';
+import type { Walk, WalkLocation } from '../data/records';
 import type { GeofenceNotificationData } from './geofence-service';
 import { WalkNotStoredError, type WalkProvider } from '../walks/walk-provider';
 
@@ -16,12 +15,6 @@ export function locationAtIndex(walk: Walk, indexText: string): WalkLocation | u
   if (!INDEX_TEXT.test(indexText)) return undefined;
   const location = walk.Locations?.[Number(indexText)];
   return typeof location === 'object' && location !== null ? location : undefined;
-}
-
-/** The key of the location's fence; a location without an `Id` has no fence. */
-export function fenceIdOf(location: WalkLocation): ContentId | undefined {
-  const id = location.Id;
-  return isContentId(id) ? id : undefined;
 }
 
 /**

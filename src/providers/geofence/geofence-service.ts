@@ -143,7 +143,7 @@ export class GeofenceService {
   private fencesOf(walk: Walk, lang: string): Fence[] {
     const walkId = walk.Id;
     // A tap names the walk by its id: without one, no notification could lead anywhere.
-    if (walkId === undefined || walkId === null || walkId === '') {
+    if (!isContentId(walkId)) {
       console.warn('Geofences: a walk without an id gets no fences');
       return [];
     }
@@ -186,8 +186,11 @@ export class GeofenceService {
   }
 }
 
-/** The fence key of a location: its `Id` as text, which a number and its text form share. */
-function locationFenceId(location: WalkLocation): string | undefined {
+/**
+ * The fence key of a location: its `Id` as text, which a number and its text form share. A location
+ * without an `Id` has no fence.
+ */
+export function locationFenceId(location: WalkLocation): string | undefined {
   const id = location.Id;
   return isContentId(id) ? String(id) : undefined;
 }

@@ -93,11 +93,11 @@ export class GoogleAnalyticsProvider {
       return;
     }
     // None of these is awaited: the client keeps their order, and start-up need not wait for them.
-    logFailure(this.client.setTrackerField(TrackerFields.AppName, appName), 'the appName field');
-    logFailure(this.client.setAppVersion(appVersion), 'the app version');
+    logUnsent(this.client.setTrackerField(TrackerFields.AppName, appName), 'the appName field');
+    logUnsent(this.client.setAppVersion(appVersion), 'the app version');
     this.initialised = true;
-    logFailure(this.setView(AnalyticsViews.Initialization), 'the Initialization view');
-    logFailure(this.setProperty(TrackerFields.Page, '/'), 'the page field');
+    logUnsent(this.setView(AnalyticsViews.Initialization), 'the Initialization view');
+    logUnsent(this.setProperty(TrackerFields.Page, '/'), 'the page field');
   }
 
   /** Sent with the app name as its category. */
@@ -117,7 +117,7 @@ export class GoogleAnalyticsProvider {
   setProperty(property: TrackerField, value: string | number): Promise<void> {
     const refused = this.refusal(property, value);
     if (refused) return Promise.reject(refused);
-    logFailure(this.client.setTrackerField(property, String(value)), `the ${property} field`);
+    logUnsent(this.client.setTrackerField(property, String(value)), `the ${property} field`);
     return Promise.resolve();
   }
 
@@ -134,12 +134,6 @@ function numericValue(value: number | string | undefined): number | undefined {
   if (value === undefined || value === '') return undefined;
   const number = Number(value);
   return Number.isFinite(number) ? number : undefined;
-}
-
-function logFailure(sent: Promise<void>, what: string): void {
-  sent.catch((error: unknown) => {
-    console.warn(`Analytics: ${what} was not sent:`, error);
-  });
 }
 
 /** Analytics never changes what the visitor sees: a call that fails is only logged. */

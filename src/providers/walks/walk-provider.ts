@@ -9,10 +9,11 @@ import type { ProgressCallback } from '../data/download-progress';
 import type { Downloader } from '../data/downloader';
 import type { HttpManager } from '../data/http-manager';
 import { hasThumbnail, thumbnailName } from '../data/media-file-names';
-import { isSet, recordEntries } from '../data/record-helpers';
+import { hasId, isSet, recordEntries } from '../data/record-helpers';
 import type { AppData, ContentId, Walk } from '../data/records';
 import { dataKey, mediaKey, walkStorageAlias } from '../data/stored-keys';
 import { ProgressFanOut } from './progress-fan-out';
+import { isRecord } from '../utility/is-record';
 
 export const UNABLE_DOWNLOAD_WALK = 'Unable download walk';
 
@@ -45,14 +46,6 @@ interface RunningWalkDownload {
   readonly walk: Promise<Walk>;
 }
 
-function isWalk(value: unknown): value is Walk {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function hasId(walk: Walk): walk is Walk & { Id: ContentId } {
-  return walk.Id !== undefined && walk.Id !== null && walk.Id !== '';
-}
-
 function requireId(walk: Walk): ContentId {
   if (!hasId(walk)) throw new Error('A walk without an Id has no storage key');
   return walk.Id;
@@ -60,7 +53,7 @@ function requireId(walk: Walk): ContentId {
 
 /** The walk of the CMS document with exactly that `Id` (type included). */
 function walkOfReply(reply: unknown, walkId: ContentId): Walk | undefined {
-  if (!isWalk(reply)) return undefined;
+  if (!isRecord(reply)) return undefined;
   return recordEntries((reply as AppData).Walks).find((walk) => walk.Id === walkId);
 }
 
@@ -116,7 +109,7 @@ export class WalkProvider {
     const cached = this.cachedWalks.get(alias);
     if (cached) return cached;
     const stored = await this.store.get(dataKey(alias));
-    if (!isWalk(stored?.data)) throw new WalkNotStoredError(alias);
+    if (!isRecord(stored?.data)) throw new WalkNotStoredError(alias);
     // A read that ran beside this one may have cached its copy first: every reader gets that one.
     const winner = this.cachedWalks.get(alias) ?? stored.data;
     this.cachedWalks.set(alias, winner);
@@ -231,7 +224,7 @@ export class WalkProvider {
   private async readStoredForDownload(alias: string): Promise<Walk | undefined> {
     try {
       const stored = await this.store.get(dataKey(alias));
-      return isWalk(stored?.data) ? stored.data : undefined;
+      return isRecord(stored?.data) ? stored.data : undefined;
     } catch (error) {
       console.warn(`The stored walk ${alias} could not be read; downloading it:`, String(error));
       return undefined;

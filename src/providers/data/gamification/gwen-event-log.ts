@@ -1,9 +1,10 @@
+import { isRecord } from '../../utility/is-record';
 import type { GwenSocket } from './event-socket';
 
 function tierState(payload: unknown): unknown {
-  if (typeof payload !== 'object' || payload === null) return undefined;
-  const state: unknown = (payload as { newState?: unknown }).newState;
-  return typeof state === 'object' && state !== null ? (state as { active?: unknown }).active : undefined;
+  if (!isRecord(payload)) return undefined;
+  const state = payload['newState'];
+  return isRecord(state) ? state['active'] : undefined;
 }
 
 /** The service's pushed events change nothing in the app: each is only written to the log. */
