@@ -83,11 +83,14 @@ export class AppDataProvider {
     if (this.edition.WEB_APP) {
       return this.take(await this.fetchAppData(address));
     }
-    const fetched = await this.fetchAppData(address).catch((error: unknown) => {
-      console.info('The app data could not be fetched; the stored copy is used:', String(error));
-      return undefined;
-    });
-    const stored = await this.storedAppData();
+    // Every choice below weighs both copies; the fetch goes out first.
+    const [fetched, stored] = await Promise.all([
+      this.fetchAppData(address).catch((error: unknown) => {
+        console.info('The app data could not be fetched; the stored copy is used:', String(error));
+        return undefined;
+      }),
+      this.storedAppData(),
+    ]);
     if (this.isPlus) this.walks.emptyWalkCache();
     const choice = chooseAppData(fetched, stored);
     switch (choice.kind) {
