@@ -1,5 +1,5 @@
 import type { DeviceInfo, OperatingSystem } from '../device';
-import { workerInControl } from './service-worker';
+import { workerInControl, type WorkerContainer } from './service-worker';
 
 export interface DeviceKind {
   readonly os: OperatingSystem;
@@ -23,7 +23,8 @@ export class WebDeviceInfo implements DeviceInfo {
   private readonly loaded: Promise<void>;
   private id: string | undefined;
 
-  constructor() {
+  /** `workers`: the browser's service worker container, undefined where it has none. */
+  constructor(workers: WorkerContainer | undefined) {
     const kind = deviceKind(navigator.userAgent, navigator.maxTouchPoints);
     this.os = kind.os;
     this.ipad = kind.ipad;
@@ -41,8 +42,7 @@ export class WebDeviceInfo implements DeviceInfo {
           })
         : Promise.resolve();
     // The development server builds no worker, so there is none to wait for.
-    const worker =
-      import.meta.env.DEV || !('serviceWorker' in navigator) ? undefined : navigator.serviceWorker;
+    const worker = import.meta.env.DEV ? undefined : workers;
     this.loaded = Promise.all([documentParsed, workerInControl(worker)]).then(() => undefined);
   }
 

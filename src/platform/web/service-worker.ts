@@ -1,7 +1,12 @@
 import type { FileStore } from '../file-store';
 
 /** How long a start waits for the worker to take the page over before it goes on without it. */
-export const WORKER_CONTROL_LIMIT_MS = 5000;
+const WORKER_CONTROL_LIMIT_MS = 5000;
+
+/** The browser's service worker container, or undefined where it has none. */
+export function browserWorkerContainer(): ServiceWorkerContainer | undefined {
+  return 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+}
 
 /** The part of the browser's service worker container that the wait below needs. */
 export type WorkerContainer = Pick<
@@ -37,8 +42,9 @@ export function workerInControl(
 
 /**
  * Registers the service worker that serves stored media and keeps the app shell for starts with no
- * network, and asks the browser to keep the stored files. The app's start waits for neither: it runs
- * the same without them, and each failure is logged here.
+ * network, and asks the browser to keep the stored files. Neither answer is awaited: the app runs the
+ * same without them, and each failure is logged here. Only the worker's taking the page over is waited
+ * for, by `DeviceInfo.ready()` and for a limited time.
  */
 export function startOfflineSupport(appBase: string, fileStore: FileStore): void {
   registerServiceWorker(appBase);
@@ -55,11 +61,12 @@ export function startOfflineSupport(appBase: string, fileStore: FileStore): void
 function registerServiceWorker(appBase: string): void {
   // The development server builds no worker; only a built app has one.
   if (import.meta.env.DEV) return;
-  if (!('serviceWorker' in navigator)) {
+  const workers = browserWorkerContainer();
+  if (!workers) {
     console.info('This browser has no service worker: no stored media, and no start without network');
     return;
   }
-  navigator.serviceWorker.register(new URL('sw.js', appBase)).catch((error: unknown) => {
+  workers.register(new URL('sw.js', appBase)).catch((error: unknown) => {
     console.warn(
       'The service worker did not register; stored media and offline start are unavailable:',
       error,

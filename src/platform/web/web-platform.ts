@@ -55,6 +55,7 @@ import { WebNetworkState } from './network-state';
 import { WebOrientationLock } from './orientation-lock';
 import { FetchPackagedFiles } from './packaged-files';
 import { WebPushClient } from './push-client';
+import { browserWorkerContainer } from './service-worker';
 import { WebSplashScreen } from './splash-screen';
 import { WebStatusBar } from './status-bar';
 import { WebVideo } from './video';
@@ -64,8 +65,9 @@ import { WebVideo } from './video';
  * its facility as a type argument: inferred from the class instead, the token fails the lint rule.
  */
 export function webPlatformProviders(): Provider[] {
+  const workers = browserWorkerContainer();
   return [
-    useFactory(DEVICE_INFO, () => new WebDeviceInfo()),
+    useFactory(DEVICE_INFO, () => new WebDeviceInfo(workers)),
     useFactory<NetworkState>(NETWORK_STATE, () => new WebNetworkState()),
     useFactory(KEY_VALUE_STORE, () => new LocalforageKeyValueStore()),
     useFactory(FILE_STORE, () => new OpfsFileStore(navigator.storage, document.baseURI)),
@@ -83,12 +85,7 @@ export function webPlatformProviders(): Provider[] {
     useFactory(
       GEOFENCING,
       (injector) =>
-        new WebGeofencing(
-          injector.get(GEOLOCATION),
-          injector.get(KEY_VALUE_STORE),
-          'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
-          takeLaunchTap(),
-        ),
+        new WebGeofencing(injector.get(GEOLOCATION), injector.get(KEY_VALUE_STORE), workers, takeLaunchTap()),
     ),
     useFactory(PUSH_CLIENT, () => new WebPushClient()),
     useFactory<ExternalOpener>(EXTERNAL_OPENER, () => new WebExternalOpener()),
