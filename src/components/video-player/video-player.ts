@@ -12,7 +12,7 @@ import {
   type VideoPlayerView,
 } from './video-player-controller';
 import type { VideoPlayerHandle } from './video-player-handle';
-import { videoPlayerStyles } from './video-player.styles';
+import './video-player.css';
 
 const INPUTS = ['videoSources', 'panoramaSources', 'storagePrefix', 'indexPrefix'] as const;
 
@@ -114,7 +114,7 @@ export class VideoPlayerElement extends LitElement implements VideoPlayerHandle 
   }
 
   protected override render(): TemplateResult {
-    return html`${videoPlayerStyles} ${this.player.panoramaVideos.map((entry) => this.panoramaLayer(entry))}
+    return html`${this.player.panoramaVideos.map((entry) => this.panoramaLayer(entry))}
     ${this.player.standardVideos.map(
       (entry) =>
         html`<video
