@@ -103,10 +103,10 @@ export class ImgSliderElement extends LitElement implements ImgSliderInputs {
   private swiperContainer: HTMLElement | undefined;
   private swipedMedia: readonly Slide[] | undefined;
 
-  constructor(services: ImgSliderServices, ownPrefixes: readonly string[]) {
+  constructor(services: ImgSliderServices, addresses: MediaAddressPolicy) {
     super();
     this.slider = new ImgSlider(this, services);
-    this.addresses = new MediaAddressPolicy(ownPrefixes);
+    this.addresses = addresses;
   }
 
   get refreshImageSlider(): boolean {
@@ -281,21 +281,36 @@ function createSwiper(container: HTMLElement): Swiper {
   });
 }
 
-/** The slider element, its services from the app's injector. */
+interface SharedSliderParts {
+  readonly services: ImgSliderServices;
+  readonly addresses: MediaAddressPolicy;
+}
+
+function sharedSliderParts(injector: Injector): SharedSliderParts {
+  const files = injector.get(FILE_STORE);
+  return {
+    services: {
+      config: injector.get(ConfigController),
+      analytics: injector.get(GoogleAnalyticsProvider),
+      ar: injector.get(ARProvider),
+    },
+    addresses: new MediaAddressPolicy([files.displayAddress(files.dataDirectory)]),
+  };
+}
+
+/**
+ * The slider element, its services from the app's injector. They are taken at the first slider, not
+ * when the element is defined, and shared by all: a list of cards asks once, and logs a refused
+ * address once.
+ */
 export const imgSliderComponent: ComponentDefinition = {
   tagName: 'img-slider',
   elementClass(injector: Injector): CustomElementConstructor {
+    let shared: SharedSliderParts | undefined;
     return class extends ImgSliderElement {
       constructor() {
-        const files = injector.get(FILE_STORE);
-        super(
-          {
-            config: injector.get(ConfigController),
-            analytics: injector.get(GoogleAnalyticsProvider),
-            ar: injector.get(ARProvider),
-          },
-          [files.displayAddress(files.dataDirectory)],
-        );
+        shared ??= sharedSliderParts(injector);
+        super(shared.services, shared.addresses);
       }
     };
   },
