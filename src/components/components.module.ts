@@ -19,8 +19,6 @@ export type ElementRegistry = Pick<CustomElementRegistry, 'define' | 'get'>;
  * the app registers them once at start, and every template may then place them.
  */
 export const ComponentsModule = {
-  components: COMPONENTS,
-
   /** Defines each component's element, its class made from the app's injector; a defined name is left alone. */
   register(injector: Injector, registry: ElementRegistry): void {
     for (const component of COMPONENTS) {

@@ -52,7 +52,6 @@ export class ImgSlider {
   refreshImageSlider = false;
   media: readonly Slide[] = [];
   media_org: readonly string[] = [];
-  imageCaptions: readonly (string | undefined)[] = [];
   /** The slides (by `slideKey`) whose image finished loading, successfully or not; kept across rebuilds. */
   readonly loadedLow = new Set<string>();
   private loadReported = false;
@@ -172,7 +171,6 @@ export class ImgSlider {
     const built = buildSlides(this.inputs);
     this.media = built.media;
     this.media_org = built.media_org;
-    this.imageCaptions = built.imageCaptions;
     this.reportLoadWhenSettled();
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppLang } from '../../providers/config/app-config';
-import { buildSlides, type Slide, type SlideSources } from './slides';
+import { buildSlides, isImageSlide, type Slide, type SlideSources } from './slides';
 
 const PREFIX = 'file:///data/';
 const APP_LANG: AppLang = { Code: 'en', AppText: { arHype: 'Point at the wall' } };
@@ -78,11 +78,15 @@ describe('buildSlides', () => {
       arThumbnail: 'ar.jpg',
       videoThumbnails: [null],
       videos: ['clip.mp4'],
-      images: ['a.jpg', 'b.jpg'],
+      images: ['a.jpg', 'b.jpg', 'c.jpg'],
       captions: [{ caption: 'First' }, { caption: null }, { caption: 'Third' }],
       storagePrefix: PREFIX,
     });
-    expect(built.media_org).toEqual(['ar.jpg', 'a.jpg', 'a.jpg', 'b.jpg']);
-    expect(built.imageCaptions).toEqual(['First', undefined, 'Third']);
+    expect(built.media_org).toEqual(['ar.jpg', 'a.jpg', 'a.jpg', 'b.jpg', 'c.jpg']);
+    expect(built.media.filter(isImageSlide).map((slide) => slide.caption)).toEqual([
+      'First',
+      undefined,
+      'Third',
+    ]);
   });
 });

@@ -30,8 +30,6 @@ export interface BuiltSlides {
   readonly media: readonly Slide[];
   /** The stored name of each slide's image, without the prefix, by slide position. */
   readonly media_org: readonly string[];
-  /** The caption of each image, by its position in `images`. */
-  readonly imageCaptions: readonly (string | undefined)[];
 }
 
 /** A name that can name a file: an empty text names none, and anything but a text is skipped. */
@@ -83,7 +81,7 @@ export function buildSlides(sources: SlideSources): BuiltSlides {
     if (!isMediaName(name)) return;
     add(name, { video: false, panorama: false, ar: false, caption: imageCaptions[position] });
   });
-  return { media, media_org: names, imageCaptions };
+  return { media, media_org: names };
 }
 
 /** A plain image slide, neither a video's nor the AR slide: the slides the load callback waits for. */
