@@ -7,17 +7,26 @@ import { useValue } from '../../framework/injector';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
 import type { AppData } from '../../providers/data/records';
 import { ARProvider } from '../../providers/ar/ar-provider';
-import { imgSliderComponent, type ImgSliderElement } from './img-slider-element';
+import { imgSliderComponent, ImgSliderElement } from './img-slider-element';
 
 const platform = new MemoryPlatform();
 const PREFIX = platform.files.dataDirectory;
+/** The same slider on a device without an AR session. */
+const WITHOUT_AR = 'img-slider-without-ar';
 
-beforeAll(() => {
+function defineSlider(tagName: string, on: MemoryPlatform): void {
   // The AR launcher on app data that names the one experience the AR slide starts.
   const appData: AppData = { ARExperiences: [{ Id: 7, ARRecognitions: [] }] };
-  const ar = new ARProvider({ appData }, { storagePrefixSwift: () => '' }, platform.ar);
-  const injector = createAppInjector(platform.providers(), edition).child([useValue(ARProvider, ar)]);
-  customElements.define(imgSliderComponent.tagName, imgSliderComponent.elementClass(injector));
+  const ar = new ARProvider({ appData }, { storagePrefixSwift: () => '' }, on.ar);
+  const injector = createAppInjector(on.providers(), edition).child([useValue(ARProvider, ar)]);
+  customElements.define(tagName, imgSliderComponent.elementClass(injector));
+}
+
+beforeAll(() => {
+  defineSlider(imgSliderComponent.tagName, platform);
+  const withoutAR = new MemoryPlatform();
+  withoutAR.ar.available = false;
+  defineSlider(WITHOUT_AR, withoutAR);
 });
 
 afterEach(() => {
@@ -25,8 +34,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function slider(inputs: Partial<ImgSliderElement>): Promise<ImgSliderElement> {
-  const element = document.createElement('img-slider');
+async function slider(inputs: Partial<ImgSliderElement>, tagName = 'img-slider'): Promise<ImgSliderElement> {
+  const element = document.createElement(tagName);
+  if (!(element instanceof ImgSliderElement)) throw new Error(`${tagName} is no media slider`);
   Object.assign(element, inputs);
   document.body.append(element);
   await element.updateComplete;
@@ -150,6 +160,34 @@ describe('img-slider', () => {
     await vi.waitFor(() => {
       expect(platform.ar.started.map((options) => options.arExperience.Id)).toEqual([7]);
     });
+  });
+
+  it('shows no AR slide and no AR button on a device without an AR session', async () => {
+    const element = await slider(
+      {
+        arThumbnail: 'ar.jpg',
+        arExperienceId: 7,
+        images: ['a.jpg'],
+        titleOverlay: true,
+        storagePrefix: PREFIX,
+      },
+      WITHOUT_AR,
+    );
+    expect(images(element).map((image) => image.getAttribute('src'))).toEqual([`${PREFIX}a.jpg`]);
+    expect(element.querySelector('.ar-button')).toBeNull();
+    expect(element.querySelector('.title-bar')?.classList.contains('with-ar')).toBe(false);
+  });
+
+  it('shows and enlarges a plain-HTTP image over HTTPS', async () => {
+    const element = await slider({ images: ['http://cms.example.org/a.jpg', 'http://127.0.0.1:8205/b.jpg'] });
+    expect(images(element).map((image) => image.getAttribute('src'))).toEqual([
+      'https://cms.example.org/a.jpg',
+      'http://127.0.0.1:8205/b.jpg',
+    ]);
+    const shown: unknown[] = [];
+    element.addEventListener('modalImage', (event) => shown.push((event as CustomEvent<string>).detail));
+    images(element)[0]?.click();
+    expect(shown).toEqual(['https://cms.example.org/a.jpg']);
   });
 
   it('gives a standard video the plain play button and a panorama the 360-degree one', async () => {

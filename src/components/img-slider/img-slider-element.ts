@@ -140,9 +140,14 @@ export class ImgSliderElement extends LitElement implements ImgSliderInputs {
     this.releaseSwiper();
   }
 
+  /** The first view waits for the slides, so that it never shows an AR slide that then goes away. */
+  protected override async scheduleUpdate(): Promise<void> {
+    if (!this.hasUpdated) await this.slider.setUp();
+    await super.scheduleUpdate();
+  }
+
   protected override willUpdate(changed: PropertyValues<this>): void {
-    if (!this.hasUpdated) this.slider.setUp();
-    else if (changed.size > 0) this.slider.inputsChanged();
+    if (this.hasUpdated && changed.size > 0) this.slider.inputsChanged();
   }
 
   protected override render(): TemplateResult {
@@ -250,7 +255,9 @@ export class ImgSliderElement extends LitElement implements ImgSliderInputs {
     const showsIcon = this.slider.showsIconLeft();
     const hidesIcon = Boolean(this.iconLeft) && !showsIcon;
     const info = this.duration || this.distance;
-    return html`<div class="title-bar ${this.arThumbnail ? 'with-ar' : ''} ${hidesIcon ? 'icon-hidden' : ''}">
+    return html`<div
+      class="title-bar ${this.slider.hasARSlide() ? 'with-ar' : ''} ${hidesIcon ? 'icon-hidden' : ''}"
+    >
       ${showsIcon ? html`<div class="title-icon" style=${styleMap({ backgroundImage: this.iconLeft })}></div>` : nothing}
       <div class=${this.slider.titleClass()}>${this.title}</div>
       ${

@@ -45,7 +45,7 @@ async function sliderOn(platform: MemoryPlatform, inputs: ImgSliderInputs, setti
   const appData: AppData = { ARExperiences: [{ Id: AR_EXPERIENCE, ARRecognitions: [] }] };
   const ar = new ARProvider({ appData }, { storagePrefixSwift: () => '' }, platform.ar);
   const slider = new ImgSlider(inputs, { config: { appConfig: configWith(settings) }, analytics, ar });
-  slider.setUp();
+  await slider.setUp();
   platform.analytics.calls.length = 0;
   return slider;
 }

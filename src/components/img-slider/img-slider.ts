@@ -9,7 +9,15 @@ import {
 } from '../../providers/utility/google-analytics';
 import { Setting } from '../../providers/utility/settings';
 import type { VideoPlayerHandle } from '../video-player/video-player-handle';
-import { buildSlides, isImageSlide, slideKey, videoOrdinal, type Slide, type SlideSources } from './slides';
+import {
+  buildSlides,
+  isImageSlide,
+  slideAddress,
+  slideKey,
+  videoOrdinal,
+  type Slide,
+  type SlideSources,
+} from './slides';
 
 /** Everything a host may bind on the slider; all optional. */
 export interface ImgSliderInputs extends SlideSources {
@@ -40,7 +48,7 @@ export interface ImgSliderInputs extends SlideSources {
 export interface ImgSliderServices {
   readonly config: Pick<ConfigController, 'appConfig'>;
   readonly analytics: Pick<GoogleAnalyticsProvider, 'trackEvent' | 'setView'>;
-  readonly ar: Pick<ARProvider, 'init'>;
+  readonly ar: Pick<ARProvider, 'init' | 'isAvailable'>;
 }
 
 /**
@@ -55,14 +63,17 @@ export class ImgSlider {
   /** The slides (by `slideKey`) whose image finished loading, successfully or not; kept across rebuilds. */
   readonly loadedLow = new Set<string>();
   private loadReported = false;
+  /** Without an AR session on the device, the AR slide and its button would do nothing: none is shown. */
+  private arAvailable = false;
 
   constructor(
     private readonly inputs: ImgSliderInputs,
     private readonly services: ImgSliderServices,
   ) {}
 
-  /** When the slider is first shown. */
-  setUp(): void {
+  /** When the slider is first shown: the slides, once it is known whether the device has AR. */
+  async setUp(): Promise<void> {
+    this.arAvailable = await this.services.ar.isAvailable();
     this.build();
   }
 
@@ -78,7 +89,7 @@ export class ImgSlider {
     const slide = this.media[slideIndex];
     const name = this.media_org[slideIndex];
     if (!slide || slide.ar || name === undefined) return undefined;
-    return (this.inputs.storagePrefix ?? '') + name;
+    return slideAddress(this.inputs.storagePrefix, name);
   }
 
   /** The stored low-resolution copy that a slide shows while its image loads, when there is one. */
@@ -162,13 +173,18 @@ export class ImgSlider {
     return classes.join(' ');
   }
 
+  /** The title bar lies lower beside the AR slide's button. */
+  hasARSlide(): boolean {
+    return this.media.some((slide) => slide.ar);
+  }
+
   /** The icon left of the title, unless the setting hides it. */
   showsIconLeft(): boolean {
     return Boolean(this.inputs.iconLeft) && Setting.isNotFalse(this.settings(), 'MAP_EnableIconLeft');
   }
 
   private build(): void {
-    const built = buildSlides(this.inputs);
+    const built = buildSlides(this.inputs, this.arAvailable);
     this.media = built.media;
     this.media_org = built.media_org;
     this.reportLoadWhenSettled();

@@ -70,18 +70,39 @@ describe('buildSlides', () => {
     ['the AR slide without a language has no caption', { arThumbnail: 'ar.jpg' }, ['ar ar.jpg']],
     ['nothing at all', {}, []],
   ])('%s', (_case, sources, expected) => {
-    expect(buildSlides(sources).media.map(line)).toEqual(expected);
+    expect(buildSlides(sources, true).media.map(line)).toEqual(expected);
+  });
+
+  it('leaves the AR slide out on a device without an AR session', () => {
+    const built = buildSlides({ arThumbnail: 'ar.jpg', appLang: APP_LANG, images: ['a.jpg'] }, false);
+    expect(built.media.map(line)).toEqual(['image a.jpg']);
+    expect(built.media_org).toEqual(['a.jpg']);
+  });
+
+  it.each([
+    ['plain HTTP, in any letter case', 'HTTP://cms.example.org/a.jpg', 'https://cms.example.org/a.jpg'],
+    ['HTTPS', 'https://cms.example.org/a.jpg', 'https://cms.example.org/a.jpg'],
+    ['plain HTTP on this machine', 'http://127.0.0.1:8100/a.jpg', 'http://127.0.0.1:8100/a.jpg'],
+    ['a stored name', 'a.jpg', `${PREFIX}a.jpg`],
+  ])('shows %s as %s', (_case, image, shown) => {
+    const prefix = image.includes('://') ? '' : PREFIX;
+    const built = buildSlides({ images: [image], storagePrefix: prefix }, true);
+    expect(built.media.map((slide) => slide.image)).toEqual([shown]);
+    expect(built.media_org).toEqual([image]);
   });
 
   it('keeps the stored names without the prefix by slide, and the captions by image position', () => {
-    const built = buildSlides({
-      arThumbnail: 'ar.jpg',
-      videoThumbnails: [null],
-      videos: ['clip.mp4'],
-      images: ['a.jpg', 'b.jpg', 'c.jpg'],
-      captions: [{ caption: 'First' }, { caption: null }, { caption: 'Third' }],
-      storagePrefix: PREFIX,
-    });
+    const built = buildSlides(
+      {
+        arThumbnail: 'ar.jpg',
+        videoThumbnails: [null],
+        videos: ['clip.mp4'],
+        images: ['a.jpg', 'b.jpg', 'c.jpg'],
+        captions: [{ caption: 'First' }, { caption: null }, { caption: 'Third' }],
+        storagePrefix: PREFIX,
+      },
+      true,
+    );
     expect(built.media_org).toEqual(['ar.jpg', 'a.jpg', 'a.jpg', 'b.jpg', 'c.jpg']);
     expect(built.media.filter(isImageSlide).map((slide) => slide.caption)).toEqual([
       'First',

@@ -1,3 +1,4 @@
+import { secureAddress } from '../../platform/secure-address';
 import type { AppLang } from '../../providers/config/app-config';
 import type { Caption, MediaItem } from '../../providers/data/records';
 
@@ -47,20 +48,28 @@ function captionText(record: Caption | null | undefined): string | undefined {
 }
 
 /**
- * The slides in their fixed order: the AR slide, the panorama videos, the standard videos, then the images.
- * Without standard video thumbnails, a first video is shown on the first image.
+ * Where a slide's stored name (or address) is shown. Content from older CMS versions may still give
+ * plain-HTTP addresses, which the browser would block on a secure page: they are asked for over HTTPS.
  */
-export function buildSlides(sources: SlideSources): BuiltSlides {
-  const prefix = sources.storagePrefix ?? '';
+export function slideAddress(prefix: string | null | undefined, name: string): string {
+  return secureAddress((prefix ?? '') + name);
+}
+
+/**
+ * The slides in their fixed order: the AR slide (only on a device that has an AR session), the panorama
+ * videos, the standard videos, then the images. Without standard video thumbnails, a first video is
+ * shown on the first image.
+ */
+export function buildSlides(sources: SlideSources, arAvailable: boolean): BuiltSlides {
   const media: Slide[] = [];
   const names: string[] = [];
   const add = (name: string, kind: Omit<Slide, 'image'>) => {
-    media.push({ image: prefix + name, ...kind });
+    media.push({ image: slideAddress(sources.storagePrefix, name), ...kind });
     names.push(name);
   };
   const video = { video: true, panorama: false, ar: false, caption: undefined };
 
-  if (isMediaName(sources.arThumbnail)) {
+  if (arAvailable && isMediaName(sources.arThumbnail)) {
     const caption = sources.appLang?.AppText['arHype'];
     add(sources.arThumbnail, { video: false, panorama: false, ar: true, caption });
   }

@@ -205,6 +205,35 @@ describe('ARProvider', () => {
   });
 });
 
+describe('ARProvider.isAvailable', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a device with the facility', () => new MemoryARSession(), true],
+    ['a device without it', () => Object.assign(new MemoryARSession(), { available: false }), false],
+    ['a browser', () => new WebARSession(), false],
+  ])('on %s says %s, asking the device once', async (_case, facility, expected) => {
+    const session = facility();
+    const asked = vi.spyOn(session, 'isAvailable');
+    const ar = new ARProvider({ appData: {} }, varStore(false), session);
+    await expect(ar.isAvailable()).resolves.toBe(expected);
+    await expect(ar.isAvailable()).resolves.toBe(expected);
+    expect(asked).toHaveBeenCalledOnce();
+  });
+
+  it('counts a device that cannot tell as without the facility, with one log line', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const session = new MemoryARSession();
+    vi.spyOn(session, 'isAvailable').mockRejectedValue(new Error('plugin missing'));
+    const ar = new ARProvider({ appData: {} }, varStore(false), session);
+    await expect(ar.isAvailable()).resolves.toBe(false);
+    await expect(ar.isAvailable()).resolves.toBe(false);
+    expect(warn).toHaveBeenCalledOnce();
+  });
+});
+
 describe('WebARSession', () => {
   it('reports the facility absent and refuses a start', async () => {
     const web: ARSession = new WebARSession();

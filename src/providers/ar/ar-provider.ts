@@ -21,6 +21,8 @@ export class ARProvider {
   private closeWatch: Subscription | undefined;
   /** Counts the starts, so that a start overtaken by a later one while it waits gives way. */
   private starts = 0;
+  /** Asked once: whether a device has the facility does not change while the app runs. */
+  private availability: Promise<boolean> | undefined;
 
   constructor(
     private readonly data: Pick<AppDataProvider, 'appData'>,
@@ -40,6 +42,15 @@ export class ARProvider {
     return this.actions.asObservable();
   }
 
+  /** Whether this device has an AR session at all; a facility that cannot tell counts as absent. */
+  isAvailable(): Promise<boolean> {
+    this.availability ??= this.session.isAvailable().catch((error: unknown) => {
+      console.warn('AR: the device did not say whether it has an AR session:', error);
+      return false;
+    });
+    return this.availability;
+  }
+
   /**
    * Starts a session for the experience with this id (compared strictly, type included). An unknown id
    * starts nothing; a device without the facility, or a start that fails, is logged. Never rejects.
@@ -51,8 +62,7 @@ export class ARProvider {
       (entry) => entry.Id === experienceId,
     );
     if (!experience) return;
-    // A facility that cannot tell counts as absent; the line below says so.
-    const available = await this.session.isAvailable().catch(() => false);
+    const available = await this.isAvailable();
     if (start !== this.starts) return;
     if (!available) {
       console.info('AR: this device has no AR session; the experience is not shown:', experienceId);
