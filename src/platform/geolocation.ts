@@ -10,6 +10,8 @@ export interface GeoError {
   /** 1 permission denied, 2 position unavailable, 3 timeout. */
   readonly code: number;
   readonly message: string;
+  /** No fix will ever come on this device (it has no position facility), whatever the code says. */
+  readonly permanent?: boolean;
 }
 
 export interface WatchOptions {

@@ -14,7 +14,7 @@ export class WebGeolocation implements Geolocation {
     const browser = this.browser;
     if (!browser) {
       queueMicrotask(() => {
-        onError({ code: POSITION_UNAVAILABLE, message: 'This browser has no geolocation' });
+        onError({ code: POSITION_UNAVAILABLE, message: 'This browser has no geolocation', permanent: true });
       });
       return { clear: () => undefined };
     }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryGeolocation } from '../../platform/memory/geolocation';
+import { WebGeolocation } from '../../platform/web/geolocation';
 import { LocationService, type GeoPosition } from './location-service';
 
 function fix(latitude: number, longitude: number) {
@@ -82,6 +83,17 @@ describe('LocationService.geoTracker', () => {
     expect(run.errors).toEqual([refused]);
     expect(run.positions).toEqual([{ lat: 59.3, lon: 18.1 }]);
     expect(geolocation.liveWatches).toBe(0);
+  });
+
+  it('ends the stream with "position unavailable" in a browser without a geolocation API', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const run = tracked(new LocationService(new WebGeolocation(undefined)));
+    await vi.waitFor(() => {
+      expect(run.errors).toEqual([expect.objectContaining({ code: 2, permanent: true })]);
+    });
+    expect(run.subscription.closed).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
   });
 });
 

@@ -42,7 +42,8 @@ export class LocationService {
   /**
    * Every subscription starts a watch of its own and ends it when it leaves. Fixes on the equator or the
    * prime meridian are dropped: the devices report an unknown position as 0. A passing failure (no
-   * position, a timeout) is logged and the watch goes on; a refused permission ends the stream.
+   * position, a timeout) is logged and the watch goes on; a refused permission, or a device without a
+   * position facility, ends the stream: no fix will come, and the screens show that there is no position.
    */
   readonly geoTracker: Observable<GeoPosition> = new Observable<GeoPosition>((subscriber) => {
     const watchId = ++this.watchCount;
@@ -51,7 +52,7 @@ export class LocationService {
         if (fix.latitude && fix.longitude) subscriber.next({ lat: fix.latitude, lon: fix.longitude });
       },
       (error: GeoError) => {
-        if (error.code === PERMISSION_DENIED) subscriber.error(error);
+        if (error.code === PERMISSION_DENIED || error.permanent) subscriber.error(error);
         else console.warn(`Geolocation: no position for now (code ${error.code}):`, error.message);
       },
       WATCH_OPTIONS,
