@@ -95,7 +95,7 @@ describe('the media slider with the video player', () => {
     });
   });
 
-  it('plays the panorama in the 360-degree layer with its canvas, and closes the layer at its end', async () => {
+  it('plays the panorama in the 360-degree layer in full screen, and closes the layer at its end', async () => {
     const layer = page.locator('video-player .panorama-layer');
     expect(await layer.evaluate((element) => element.classList.contains('closed'))).toBe(true);
     await showSlide(0);
@@ -108,6 +108,10 @@ describe('the media slider with the video player', () => {
       () => (document.getElementById('panorama-video-Components0') as HTMLVideoElement).currentTime > 0,
     );
     expect(await layer.isVisible()).toBe(true);
+    // The layer itself, so that the browser's bars go while the panorama plays.
+    expect(await page.evaluate(() => document.fullscreenElement?.classList.contains('panorama-layer'))).toBe(
+      true,
+    );
     expect(await page.evaluate(() => window.components.playerEvents)).toEqual(['play']);
 
     // The demo panorama lasts 3 s: its end closes the layer.
@@ -117,6 +121,7 @@ describe('the media slider with the video player', () => {
       { timeout: 10_000 },
     );
     expect(await layer.isVisible()).toBe(false);
+    await page.waitForFunction(() => document.fullscreenElement === null);
     expect(await page.evaluate(() => window.components.playerEvents)).toEqual(['play', 'pause']);
   });
 });

@@ -7,8 +7,11 @@ export interface PanoramaView {
 
 /** Full screen for the video player, and the 360-degree view of panorama videos. */
 export interface VideoFacility {
-  /** Must be called within the tap that asks for it; rejects when the system refuses. */
-  enterFullscreen(video: HTMLVideoElement): Promise<void>;
+  /**
+   * A video, or a layer of the page, over the whole display without the browser's bars. Must be called
+   * within the tap that asks for it; rejects when the system refuses.
+   */
+  enterFullscreen(element: HTMLElement): Promise<void>;
   exitFullscreen(): Promise<void>;
   /** The element shown in full screen, or null. */
   fullscreenElement(): Element | null;

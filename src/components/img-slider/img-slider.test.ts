@@ -35,6 +35,7 @@ function videoPlayer(
   player.attach({
     videoElement: () => document.createElement('video'),
     panoramaStage: () => document.createElement('div'),
+    panoramaLayer: () => document.createElement('div'),
   });
   return player;
 }

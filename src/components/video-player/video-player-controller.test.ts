@@ -12,9 +12,10 @@ type Sources = Pick<VideoInputs, 'videoSources' | 'panoramaSources'>;
 const freshView = (): VideoPlayerView => ({
   videoElement: () => document.createElement('video'),
   panoramaStage: () => document.createElement('div'),
+  panoramaLayer: () => document.createElement('div'),
 });
 
-function playerOn(os: OperatingSystem, sources: Sources) {
+function playerOn(os: OperatingSystem, sources: Sources, view: VideoPlayerView = freshView()) {
   const platform = new MemoryPlatform({ device: { os } });
   const events: string[] = [];
   const player = new VideoPlayerController(
@@ -24,7 +25,7 @@ function playerOn(os: OperatingSystem, sources: Sources) {
     () => undefined,
   );
   player.setUp({ storagePrefix: 'media/', indexPrefix: 'WalkLocationInfo', ...sources });
-  player.attach(freshView());
+  player.attach(view);
   return { platform, events, player };
 }
 
@@ -130,7 +131,6 @@ describe('VideoPlayerController', () => {
       expect(events).toEqual(['play']);
       expect(platform.statusBar.hidden).toBe(true);
       expect(platform.video.orientationRequests).toBe(1);
-      expect(platform.video.fullscreenRequests).toEqual([]);
       player.closeVideo();
       vi.advanceTimersByTime(100);
       expect(events).toEqual(['play', 'pause']);
@@ -139,6 +139,32 @@ describe('VideoPlayerController', () => {
       expect(platform.orientation.orientations).toEqual(os === 'android' ? ['portrait'] : []);
     },
   );
+
+  it('puts the panorama layer itself in full screen, and leaves full screen when it closes', () => {
+    const layer = document.createElement('div');
+    const { platform, player } = playerOn('other', PANORAMA, { ...freshView(), panoramaLayer: () => layer });
+    player.playVideo(0);
+    expect(platform.video.fullscreenRequests).toEqual([layer]);
+    expect(platform.video.fullscreenElement()).toBe(layer);
+    player.closeVideo();
+    vi.advanceTimersByTime(100);
+    expect(platform.video.exitRequests).toBe(1);
+    expect(platform.video.fullscreenElement()).toBeNull();
+  });
+
+  it('plays a panorama in its layer when full screen is refused', () => {
+    const { platform, events, player } = playerOn('other', PANORAMA);
+    platform.video.refuseNextFullscreen(new Error('not in a tap'));
+    player.playVideo(0);
+    expect(events).toEqual(['play']);
+    expect(player.videos[0]?.hidden).toBe(false);
+    return vi.waitFor(() => {
+      expect(warnings).toHaveBeenCalledExactlyOnceWith(
+        'Full screen refused; the video plays in place:',
+        expect.any(Error),
+      );
+    });
+  });
 
   it('keeps a panorama open when some full screen ends', () => {
     const { platform, player } = playerOn('other', PANORAMA);

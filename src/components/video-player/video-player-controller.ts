@@ -24,9 +24,12 @@ export interface VideoPlayerView {
   videoElement(id: string): HTMLVideoElement;
   /** Where the 360-degree view of a panorama entry draws. */
   panoramaStage(id: string): HTMLElement;
+  /** The layer over the screen that holds a panorama entry. */
+  panoramaLayer(id: string): HTMLElement;
 }
 
-export type PlayableVideo = VideoEntry & { player: HTMLVideoElement };
+/** An entry with its elements: the video that plays, and what goes full screen while it plays. */
+export type PlayableVideo = VideoEntry & { player: HTMLVideoElement; fullscreenTarget: HTMLElement };
 
 // Android rotates to landscape only once the system's full-screen view has settled.
 const LANDSCAPE_DELAY_MS = 500;
@@ -84,11 +87,13 @@ export class VideoPlayerController implements VideoPlayerHandle {
           console.warn('360 view not available; the panorama plays flat:', error);
         },
       );
-      return Object.assign(entry, { player });
+      // The layer, not its video: the picture is the canvas over the video, with the controls beside it.
+      return Object.assign(entry, { player, fullscreenTarget: view.panoramaLayer(entry.id) });
     });
-    const standards = this.standardVideos.map((entry) =>
-      Object.assign(entry, { player: view.videoElement(entry.id) }),
-    );
+    const standards = this.standardVideos.map((entry) => {
+      const player = view.videoElement(entry.id);
+      return Object.assign(entry, { player, fullscreenTarget: player });
+    });
     this.videos = [...panoramas, ...standards];
     attachment.subscribe(this.devices.video.fullscreenChanges, () => {
       this.closeOnFullscreenExit();
@@ -118,14 +123,15 @@ export class VideoPlayerController implements VideoPlayerHandle {
     entry.player.play().catch((error: unknown) => {
       console.warn('Video did not start:', error);
     });
+    // A panorama's layer covers the page already; in full screen the browser's bars go too.
+    this.devices.video.enterFullscreen(entry.fullscreenTarget).catch((error: unknown) => {
+      console.warn('Full screen refused; the video plays in place:', error);
+    });
     if (entry.panorama) {
       this.devices.video.askForDeviceOrientation();
       this.devices.statusBar.hide();
-    } else {
-      this.devices.video.enterFullscreen(entry.player).catch((error: unknown) => {
-        console.warn('Full screen refused; the video plays in place:', error);
-      });
-      if (this.devices.os === 'android') this.lockLandscapeLater(attachment);
+    } else if (this.devices.os === 'android') {
+      this.lockLandscapeLater(attachment);
     }
     if (this.announces(entry)) this.outputs.play();
   }
@@ -155,7 +161,7 @@ export class VideoPlayerController implements VideoPlayerHandle {
     // That newer entry may have armed its turn to landscape after the close began.
     this.cancelLandscapeLock();
     entry.hidden = true;
-    if (this.isVideoInFullscreen()) {
+    if (this.isVideoInFullscreen() || this.devices.video.fullscreenElement() === entry.fullscreenTarget) {
       this.devices.video.exitFullscreen().catch((error: unknown) => {
         console.warn('Full screen not left:', error);
       });

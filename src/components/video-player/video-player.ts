@@ -49,6 +49,8 @@ export class VideoPlayerElement extends LitElement implements VideoPlayerHandle 
     videoElement: (id) => ownElement(this.querySelectorAll('video'), (video) => video.id === id, id),
     panoramaStage: (id) =>
       ownElement(this.querySelectorAll<HTMLElement>('.panorama-stage'), (s) => s.dataset['video'] === id, id),
+    panoramaLayer: (id) =>
+      ownElement(this.querySelectorAll<HTMLElement>('.panorama-layer'), (l) => l.dataset['video'] === id, id),
   };
 
   constructor(devices: VideoPlayerDevices, changes: ChangeDetection) {
@@ -129,7 +131,10 @@ export class VideoPlayerElement extends LitElement implements VideoPlayerHandle 
   }
 
   private panoramaLayer(entry: VideoEntry): TemplateResult {
-    return html`<div class=${entry.hidden ? 'panorama-layer closed' : 'panorama-layer'}>
+    return html`<div
+      class=${entry.hidden ? 'panorama-layer closed' : 'panorama-layer'}
+      data-video=${entry.id}
+    >
       <div class="panorama-frame">
         <video
           id=${entry.id}

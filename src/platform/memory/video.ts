@@ -30,10 +30,10 @@ export class MemoryVideo implements VideoFacility {
     this.show(null);
   }
 
-  enterFullscreen(video: HTMLVideoElement): Promise<void> {
-    this.fullscreenRequests.push(video);
+  enterFullscreen(element: HTMLElement): Promise<void> {
+    this.fullscreenRequests.push(element);
     return this.failures.attempt('fullscreen', () => {
-      this.show(video);
+      this.show(element);
     });
   }
 

@@ -33,10 +33,10 @@ export class WebVideo implements VideoFacility {
     );
   }
 
-  enterFullscreen(video: HTMLVideoElement): Promise<void> {
-    // The DOM types claim every browser has it; the iPhone's Safari has not.
-    if ('requestFullscreen' in video) return video.requestFullscreen();
-    const webkitVideo: WebkitVideoElement = video;
+  enterFullscreen(element: HTMLElement): Promise<void> {
+    // The DOM types claim every browser has it; the iPhone's Safari has not, except for its video view.
+    if ('requestFullscreen' in element) return element.requestFullscreen();
+    const webkitVideo = element as Partial<WebkitVideoElement>;
     if (!webkitVideo.webkitEnterFullscreen)
       return Promise.reject(new Error('This browser has no full screen'));
     webkitVideo.webkitEnterFullscreen();
