@@ -23,6 +23,9 @@ const demo: Edition = {
   CONSTANTS: {
     _URL_FIREBASE: `${DEMO_SERVER}/config/`,
     _URL_GOOGLE_CLOUD: `${DEMO_SERVER}/cloud/api/`,
+    // The demo content was made on the demo server: it names no retired host.
+    _RETIRED_DEV_HOST_LABEL: '',
+    _DEV_HOST_LABEL: '',
   },
   WEB_APP: false,
   PEERS: {

@@ -22,6 +22,9 @@ const stadsguide: Edition = {
   CONSTANTS: {
     _URL_FIREBASE: 'https://guide-config.example.org/config/',
     _URL_GOOGLE_CLOUD: 'https://guide-cloud.example.org/api/',
+    // Media of walks made before the CMS moved still name its old development host.
+    _RETIRED_DEV_HOST_LABEL: 'umbraco-dev',
+    _DEV_HOST_LABEL: 'dev',
   },
   WEB_APP: false,
   PEERS: {

@@ -27,6 +27,13 @@ export interface EditionConstants {
   readonly _URL_FIREBASE: string;
   /** The cloud backend's API; ends in "/api/". */
   readonly _URL_GOOGLE_CLOUD: string;
+  /**
+   * The host label (one or more labels joined by ".") of the CMS's retired development host, which media
+   * addresses of older content still name; empty when the edition's content names none.
+   */
+  readonly _RETIRED_DEV_HOST_LABEL: string;
+  /** The host label of the CMS's current development host, put in place of the retired one. */
+  readonly _DEV_HOST_LABEL: string;
 }
 
 /**

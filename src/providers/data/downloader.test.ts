@@ -10,6 +10,7 @@ import { DataStore } from './data-store';
 import type { DownloadItem } from './download-item';
 import type { ProgressMessage } from './download-progress';
 import { Downloader } from './downloader';
+import { currentMediaAddress, type DevelopmentHostLabels } from './media-address';
 
 const MEDIA_HOST = 'https://media.test';
 const JPEG_BYTES = Uint8Array.from([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9]);
@@ -25,6 +26,7 @@ class UndecodableImageScaling extends MemoryImageScaling {
 interface SetUpOptions {
   readonly webApp?: boolean;
   readonly scaling?: MemoryImageScaling;
+  readonly hostLabels?: DevelopmentHostLabels;
 }
 
 function setUp(options: SetUpOptions = {}) {
@@ -35,7 +37,11 @@ function setUp(options: SetUpOptions = {}) {
     options.scaling ?? platform.imageScaling,
     new Util(new BackButtonRegistry()),
     new DataStore(platform.keyValue),
-    { ...demo, WEB_APP: options.webApp ?? false },
+    {
+      ...demo,
+      WEB_APP: options.webApp ?? false,
+      CONSTANTS: { ...demo.CONSTANTS, ...options.hostLabels },
+    },
   );
   const progress: ProgressMessage[] = [];
   const onProgress = (message: ProgressMessage): void => {
@@ -259,6 +265,62 @@ describe('the three branches', () => {
     });
     expect(platform.http.requests).toEqual([]);
     expect(progress).toEqual([{ value: 1, cancelling: false }]);
+  });
+});
+
+describe('the retired development host', () => {
+  const labels: DevelopmentHostLabels = { _RETIRED_DEV_HOST_LABEL: 'umbraco-dev', _DEV_HOST_LABEL: 'dev' };
+
+  it.each([
+    ['its label', 'http://umbraco-dev.cms.test/media/a.jpg', 'https://dev.cms.test/media/a.jpg'],
+    ['its label in capitals', 'https://UMBRACO-DEV.cms.test/a.jpg', 'https://dev.cms.test/a.jpg'],
+    [
+      'its label beside a port and a user',
+      'https://u@umbraco-dev.cms.test:8443/a',
+      'https://u@dev.cms.test:8443/a',
+    ],
+    ['only its first occurrence', 'https://umbraco-dev.umbraco-dev.test/a', 'https://dev.umbraco-dev.test/a'],
+    [
+      'no longer label that holds it',
+      'https://old-umbraco-dev.cms.test/a',
+      'https://old-umbraco-dev.cms.test/a',
+    ],
+    ['no path that holds it', 'https://cms.test/umbraco-dev/a.jpg', 'https://cms.test/umbraco-dev/a.jpg'],
+    ['no other host', 'https://media.test/a.jpg', 'https://media.test/a.jpg'],
+  ])('moves %s to the current host', (_case, address, expected) => {
+    expect(currentMediaAddress(address, labels)).toBe(expected);
+  });
+
+  it('takes a label of several parts as a whole', () => {
+    const multi = { _RETIRED_DEV_HOST_LABEL: 'old.dev', _DEV_HOST_LABEL: 'dev' };
+    expect(currentMediaAddress('https://old.dev.cms.test/a', multi)).toBe('https://dev.cms.test/a');
+    expect(currentMediaAddress('https://old.cms.test/a', multi)).toBe('https://old.cms.test/a');
+  });
+
+  it('rewrites nothing but the scheme for an edition that names no retired host', () => {
+    const none = { _RETIRED_DEV_HOST_LABEL: '', _DEV_HOST_LABEL: 'dev' };
+    expect(currentMediaAddress('http://umbraco-dev.cms.test/a', none)).toBe('https://umbraco-dev.cms.test/a');
+  });
+
+  it('fetches a media item that names the retired host from the current one', async () => {
+    const { platform, downloader, onProgress } = setUp({ hostLabels: labels });
+    platform.http.on('GET', 'https://dev.cms.test/media/song.mp3').reply(200, Uint8Array.from([1, 2]));
+    const item = {
+      Path: 'Audio',
+      Type: 'media',
+      Value: 'http://umbraco-dev.cms.test/media/song.mp3',
+    } as const;
+    await downloader.download([item], {}, 'main', onProgress);
+    expect(platform.http.requests.map((request) => request.url)).toEqual([
+      'https://dev.cms.test/media/song.mp3',
+    ]);
+  });
+
+  it('web build: the media keep their address, on the current host', async () => {
+    const { platform, downloader, onProgress } = setUp({ webApp: true, hostLabels: labels });
+    const item = { Path: 'Image', Type: 'media', Value: 'https://umbraco-dev.cms.test/a.jpg' } as const;
+    await downloader.download([item], {}, 'main', onProgress, true);
+    expect(platform.keyValue.dump().main_Data).toEqual({ Image: 'https://dev.cms.test/a.jpg' });
   });
 });
 

@@ -19,6 +19,7 @@ import {
   thumbnailName,
   tileFileName,
 } from './media-file-names';
+import { currentMediaAddress, type DevelopmentHostLabels } from './media-address';
 import { dataKey, mediaKey } from './stored-keys';
 
 /** Items started together; the next batch waits until every item of this one has settled. */
@@ -49,6 +50,7 @@ export class Downloader {
   /** Data-address fetches in flight, which a cancel aborts; each leaves the set when it ends. */
   private readonly transfers = new Set<AbortController>();
   private readonly nativeBuild: boolean;
+  private readonly hostLabels: DevelopmentHostLabels;
 
   constructor(
     private readonly http: HttpClient,
@@ -59,6 +61,7 @@ export class Downloader {
     edition: Edition,
   ) {
     this.nativeBuild = !edition.WEB_APP;
+    this.hostLabels = edition.CONSTANTS;
   }
 
   /**
@@ -212,7 +215,7 @@ export class Downloader {
       case 'text':
         return run.transfer((signal) => this.downloadText(item.Value, signal));
       case 'media':
-        return this.mediaValue(secureAddress(item.Value), run, target);
+        return this.mediaValue(currentMediaAddress(item.Value, this.hostLabels), run, target);
       default:
         // Items read from elsewhere than the scanner may carry any type.
         throw new Error(UNKNOWN_FILE_TYPE);
