@@ -98,7 +98,7 @@ export const PROVIDERS: readonly Provider[] = [
     ChangeDetection,
   ]),
   useClass(TilePreload, [Downloader, EDITION]),
-  useClass(Util, [BackButtonRegistry]),
+  useClass(Util, [BackButtonRegistry, NETWORK_STATE]),
   useClass(VarStore, [DEVICE_INFO, FILE_STORE, EDITION]),
   useClass(WalkProvider, [
     HttpManager,

@@ -98,7 +98,7 @@ async function setUp({ variant = 'ordinary', ipad = false, fetched, storedVersio
     http,
     platform.files,
     platform.imageScaling,
-    new Util(new BackButtonRegistry()),
+    new Util(new BackButtonRegistry(), platform.network),
     store,
     edition,
   );

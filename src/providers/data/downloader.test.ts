@@ -35,7 +35,7 @@ function setUp(options: SetUpOptions = {}) {
     new HttpClient(platform.http),
     platform.files,
     options.scaling ?? platform.imageScaling,
-    new Util(new BackButtonRegistry()),
+    new Util(new BackButtonRegistry(), platform.network),
     new DataStore(platform.keyValue),
     {
       ...demo,

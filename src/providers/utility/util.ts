@@ -1,7 +1,9 @@
 import type { BackButtonRegistry } from '../../framework/back-button-registry';
+import type { NetworkState } from '../../platform/network';
 import { deepAssign, deepObjectSet } from './deep-object';
 import { generateFileName } from './file-names';
 import { infoPinIcon, infoPinName } from './info-pins';
+import { dynamicSort, minArray } from './list-helpers';
 
 /** Where back-button registrations through `Util` start. */
 export const FIRST_BACK_BUTTON_PRIORITY = 100;
@@ -16,8 +18,18 @@ export class Util {
   readonly generateFileName = generateFileName;
   readonly infoPinName = infoPinName;
   readonly infoPinIcon = infoPinIcon;
+  readonly minArray = minArray;
+  readonly dynamicSort = dynamicSort;
 
-  constructor(private readonly backButtons: BackButtonRegistry) {}
+  constructor(
+    private readonly backButtons: BackButtonRegistry,
+    private readonly network: NetworkState,
+  ) {}
+
+  /** Whether the device reports itself online; the connection type asked about is not told apart. */
+  networkConnection(_type?: string): boolean {
+    return this.network.isOnline();
+  }
 
   /**
    * Registers a handler at the next priority and returns the way to withdraw it. Without a function

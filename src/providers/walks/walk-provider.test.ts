@@ -48,7 +48,7 @@ async function setUp() {
       http,
       platform.files,
       platform.imageScaling,
-      new Util(new BackButtonRegistry()),
+      new Util(new BackButtonRegistry(), platform.network),
       store,
       demo,
     ),
