@@ -214,6 +214,8 @@ describe('InitiatorPage', () => {
     expect(steps.analytics).toHaveBeenCalledWith('UA-000000000-1', 'demo', '5.1.8');
     expect(platform.http.requests.filter((request) => isTile(request.url))).toHaveLength(25);
     expect(page.progress.Value).toBeCloseTo(96, 9);
+    // The bar shows the preload's percent, though no walk download filled it.
+    expect(page.progressFill).toBeCloseTo(96, 9);
     expect(app.names()).toEqual(['ListPage']);
     expect(app.changes.at(-1)).toMatchObject({ direction: 'back', animation: 'md-transition' });
     expect(app.root.nav.getActive()?.data).toEqual({});

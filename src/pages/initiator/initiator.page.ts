@@ -29,7 +29,13 @@ import { readFencedStop } from '../../providers/geofence/fenced-stop';
 import { defineInitiatorElements, initiatorTemplate } from './initiator.template';
 import { placeholderLanguage } from './placeholder-language';
 import { startUpErrorText } from './start-up-failure';
-import { applyProgressMessage, emptyProgress, progressFill, type StartUpProgress } from './start-up-progress';
+import {
+  applyProgressMessage,
+  applyTilePreloadPercent,
+  emptyProgress,
+  progressFill,
+  type StartUpProgress,
+} from './start-up-progress';
 import { runInBackground } from '../background-work';
 import { sendScreenShown } from '../screen-analytics';
 
@@ -176,7 +182,7 @@ export class InitiatorPage implements Page {
     if (Setting.isTrue(this.settings, 'CONF_AutoReset')) this.battery.checkBattery();
     if (this.network.isOnline()) {
       await this.tiles.preloadMapTiles(appData, appConfig, (percent) => {
-        this.progress.Value = percent;
+        applyTilePreloadPercent(this.progress, percent);
         this.ctx.render();
       });
     }
@@ -204,6 +210,8 @@ export class InitiatorPage implements Page {
     onProgress: ProgressCallback,
   ): Promise<{ appData: AppData; appConfig: AppConfig }> {
     this.progress.Downloading = true;
+    // A retry starts with the downloads again, before any tile preload.
+    this.progress.TilePreload = false;
     this.ctx.render();
     const appConfig = await this.config.init(guide);
     this.settings = appConfig.APP_SETTINGS;

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ProgressMessage } from '../../providers/data/download-progress';
-import { applyProgressMessage, emptyProgress, progressFill, type StartUpProgress } from './start-up-progress';
+import {
+  applyProgressMessage,
+  applyTilePreloadPercent,
+  emptyProgress,
+  progressFill,
+  type StartUpProgress,
+} from './start-up-progress';
 
 const during = (numbers: Partial<StartUpProgress>): StartUpProgress => ({ ...emptyProgress(), ...numbers });
 
@@ -48,5 +54,16 @@ describe('the start-up progress', () => {
     ['every walk done', { DownloadedObjects: 3, TotalObjects: 3 }, 100],
   ])('fills the bar: %s', (_case, numbers, fill) => {
     expect(progressFill(during(numbers))).toBeCloseTo(fill, 9);
+  });
+
+  it.each<[string, Partial<StartUpProgress>]>([
+    ['after no walk download', {}],
+    ['after every walk downloaded', { DownloadedObjects: 3, TotalObjects: 3, Value: 7, Total: 7 }],
+  ])('shows the tile preload’s percent %s', (_case, numbers) => {
+    const progress = during(numbers);
+    applyTilePreloadPercent(progress, 0);
+    expect(progressFill(progress)).toBe(0);
+    applyTilePreloadPercent(progress, 40);
+    expect(progressFill(progress)).toBe(40);
   });
 });

@@ -10,10 +10,26 @@ export interface StartUpProgress {
   Total: number;
   DownloadedObjects: number;
   TotalObjects: number;
+  /** From the tile preload's first report on, the bar shows `Value` as the preload's percent. */
+  TilePreload: boolean;
 }
 
 export function emptyProgress(): StartUpProgress {
-  return { Downloading: false, Message: '', Value: 0, Total: 0, DownloadedObjects: 0, TotalObjects: 0 };
+  return {
+    Downloading: false,
+    Message: '',
+    Value: 0,
+    Total: 0,
+    DownloadedObjects: 0,
+    TotalObjects: 0,
+    TilePreload: false,
+  };
+}
+
+/** A report of the tile preload, which runs after every download of the start. */
+export function applyTilePreloadPercent(progress: StartUpProgress, percent: number): void {
+  progress.TilePreload = true;
+  progress.Value = percent;
 }
 
 /**
@@ -38,8 +54,12 @@ function share(part: number, whole: number): number {
   return whole === 0 ? 0 : part / whole;
 }
 
-/** The bar's fill in percent of the track: the walks done plus the share of the one under way. */
+/**
+ * The bar's fill in percent of the track: the walks done plus the share of the one under way, or,
+ * once the tile preload reports, its own percent.
+ */
 export function progressFill(progress: StartUpProgress): number {
   const { DownloadedObjects, TotalObjects, Value, Total } = progress;
+  if (progress.TilePreload) return Value;
   return (share(DownloadedObjects, TotalObjects) + share(share(Value, Total), TotalObjects)) * 100;
 }
