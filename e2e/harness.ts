@@ -109,12 +109,6 @@ export interface PageErrors {
   readonly page: readonly string[];
 }
 
-/**
- * The configuration reads the packaged edition document beside the remote one, as it must; the demo edition
- * packages none, so the browser logs a 404 for it at every online start. That one is expected.
- */
-const PACKAGED_EDITION_DOCUMENT = /\/assets\/data\/demo\.json$/;
-
 /** Records the page's console errors and page errors from now on. */
 export function collectErrors(page: Page): PageErrors {
   const consoleErrors: string[] = [];
@@ -122,7 +116,6 @@ export function collectErrors(page: Page): PageErrors {
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const { url, lineNumber } = message.location();
-    if (PACKAGED_EDITION_DOCUMENT.test(url)) return;
     consoleErrors.push(url ? `${message.text()} (${url}:${lineNumber})` : message.text());
   });
   page.on('pageerror', (error) => {
