@@ -14,6 +14,9 @@ import { CHROMIUM_FLAGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/
 
 // E2E_DIST lets a build in another folder be tested beside the usual one.
 export const BUILT_APP = process.env['E2E_DIST'] ?? fileURLToPath(new URL('../dist', import.meta.url));
+/** The build of the demo edition's web variant (WEB_APP), E2E_WEB_DIST or dist-web/. */
+export const BUILT_WEB_APP =
+  process.env['E2E_WEB_DIST'] ?? fileURLToPath(new URL('../dist-web', import.meta.url));
 
 export interface Position {
   readonly latitude: number;
