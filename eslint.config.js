@@ -4,7 +4,7 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'demo/content'] },
+  { ignores: ['node_modules', 'dist', 'dist-web', 'demo/content'] },
   js.configs.recommended,
   {
     files: ['**/*.ts'],

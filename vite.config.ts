@@ -4,6 +4,7 @@ import { appShellPlugin } from './scripts/vite/app-shell.js';
 import { copyAssetsPlugin } from './scripts/vite/copy-assets.js';
 import { DEFAULT_EDITION, editionFile, loadEdition } from './scripts/vite/edition.js';
 import { editionHtmlPlugin } from './scripts/vite/edition-html.js';
+import { packagedEditionDocumentPlugin } from './scripts/vite/packaged-edition-document.js';
 import { webManifestPlugin } from './scripts/vite/web-manifest.js';
 import { workerOwnModulesPlugin } from './scripts/vite/worker-own-modules.js';
 
@@ -12,6 +13,7 @@ const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.me
 // The service worker sits at the root of the build, so that its scope is the whole app.
 const SERVICE_WORKER_ENTRY = fromRoot('./src/sw.ts');
 const SERVICE_WORKER_FILE = 'sw.js';
+const ASSETS_SOURCE = fromRoot('./src/assets');
 
 export default defineConfig(async (): Promise<UserConfig> => {
   const edition = editionFile(fromRoot('./editions'), process.env['EDITION'] ?? DEFAULT_EDITION);
@@ -28,7 +30,8 @@ export default defineConfig(async (): Promise<UserConfig> => {
     plugins: [
       editionHtmlPlugin(CONFIG),
       webManifestPlugin(CONFIG),
-      copyAssetsPlugin(fromRoot('./src/assets')),
+      copyAssetsPlugin(ASSETS_SOURCE),
+      packagedEditionDocumentPlugin(CONFIG, ASSETS_SOURCE),
       workerOwnModulesPlugin(SERVICE_WORKER_ENTRY),
       appShellPlugin(SERVICE_WORKER_FILE),
     ],

@@ -6,3 +6,7 @@ export interface DemoEditionDocument {
 }
 
 export declare function demoEditionDocument(origin: string): DemoEditionDocument;
+
+export declare const WEB_GUIDE_ID: string;
+
+export declare function webGuideDocument(origin: string): DemoEditionDocument;

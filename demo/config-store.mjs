@@ -1,6 +1,7 @@
 // The remote configuration store of the demo edition: GET /config/<name>.json answers the shared default
-// document, the demo edition's own document (its addresses on this server), and JSON null for any other name,
-// as the real store does. Tests can replace a document (null included) through /config-switches.
+// document, the demo edition's own document (its addresses on this server), the document of the guide that its
+// web build opens, and JSON null for any other name, as the real store does. Tests can replace a document (null
+// included) through /config-switches.
 import { readFileSync } from 'node:fs';
 import { sendJson, sendStatus, readJson } from './responses.mjs';
 
@@ -36,6 +37,13 @@ export function demoEditionDocument(origin) {
   };
 }
 
+/** The guide that the demo edition's web build opens at "#/init/oldtown": the same content, in Swedish only. */
+export const WEB_GUIDE_ID = 'oldtown';
+
+export function webGuideDocument(origin) {
+  return { ...demoEditionDocument(origin), APP_LANGUAGE: { default: 'sv', supported: '["sv"]' } };
+}
+
 /** The origin the request was made to: one of the loopback names the server answers. */
 function requestOrigin(request) {
   return `http://${request.headers.host}`;
@@ -50,6 +58,8 @@ export function addConfigStoreRoutes(router) {
     if (name === 'default.json')
       return sendJson(response, 200, JSON.parse(readFileSync(DEFAULT_DOCUMENT, 'utf8')));
     if (name === 'demo.json') return sendJson(response, 200, demoEditionDocument(requestOrigin(request)));
+    if (name === `${WEB_GUIDE_ID}.json`)
+      return sendJson(response, 200, webGuideDocument(requestOrigin(request)));
     return sendJson(response, 200, null);
   });
 

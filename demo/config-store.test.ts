@@ -6,6 +6,7 @@ import { FetchHttpTransport } from '../src/platform/web/http-transport';
 import { DataStore } from '../src/providers/data/data-store';
 import { HttpManager } from '../src/providers/data/http-manager';
 import { ConfigController } from '../src/providers/config/config-controller';
+import { WEB_GUIDE_ID } from './config-store.mjs';
 import { startDemoServer, type DemoServer } from './server.mjs';
 
 let server: DemoServer;
@@ -47,6 +48,12 @@ describe('the demo configuration store', () => {
     expect(config.APP_SETTINGS.MAP_AutoEnterDelay).toBe('2000');
     expect(config.LANGUAGES.en?.AppText.promptRetry).toBe('Retry');
     expect(config.LANGUAGES.sv?.AppText.quizConfirmAnswer).toEqual(expect.any(String));
+  });
+
+  it("serves the web build's guide by its id", async () => {
+    const config = await controller().init(WEB_GUIDE_ID);
+    expect(config.APP_LANGUAGE).toEqual({ default: 'sv', supported: '["sv"]' });
+    expect(config.APP_SETTINGS.CMS_URL).toBe(`${base}/umbraco/api/app/getappinfo?id=`);
   });
 
   it('answers JSON null for a document it does not hold, and for one a test removed', async () => {

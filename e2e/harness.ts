@@ -14,6 +14,9 @@ import { CHROMIUM_FLAGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/
 
 // E2E_DIST lets a build in another folder be tested beside the usual one.
 export const BUILT_APP = process.env['E2E_DIST'] ?? fileURLToPath(new URL('../dist', import.meta.url));
+/** The build of the demo edition's web variant (WEB_APP), E2E_WEB_DIST or dist-web/. */
+export const BUILT_WEB_APP =
+  process.env['E2E_WEB_DIST'] ?? fileURLToPath(new URL('../dist-web', import.meta.url));
 
 export interface Position {
   readonly latitude: number;
@@ -109,12 +112,6 @@ export interface PageErrors {
   readonly page: readonly string[];
 }
 
-/**
- * The configuration reads the packaged edition document beside the remote one, as it must; the demo edition
- * packages none, so the browser logs a 404 for it at every online start. That one is expected.
- */
-const PACKAGED_EDITION_DOCUMENT = /\/assets\/data\/demo\.json$/;
-
 /** Records the page's console errors and page errors from now on. */
 export function collectErrors(page: Page): PageErrors {
   const consoleErrors: string[] = [];
@@ -122,7 +119,6 @@ export function collectErrors(page: Page): PageErrors {
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const { url, lineNumber } = message.location();
-    if (PACKAGED_EDITION_DOCUMENT.test(url)) return;
     consoleErrors.push(url ? `${message.text()} (${url}:${lineNumber})` : message.text());
   });
   page.on('pageerror', (error) => {

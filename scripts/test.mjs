@@ -74,5 +74,9 @@ const e2eEnv = {
   E2E_PAGES: '1',
 };
 step('build', () => runTool('vite', ['build'], e2eEnv));
+// The demo edition's web variant, for the browser tests of the guide id in the address; no test pages.
+step('build the web variant', () =>
+  runTool('vite', ['build', '--outDir', 'dist-web'], { ...e2eEnv, EDITION: 'demo-web', E2E_PAGES: '0' }),
+);
 step('browser tests', () => vitest('browser', ['--config', 'vitest.e2e.config.ts'], e2eEnv));
 finish(0);

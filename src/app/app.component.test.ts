@@ -51,7 +51,7 @@ const routes: RouteTable = [
   ['EventInfoPage', plain],
 ].map(([name, definition]) => ({
   name: name as string,
-  segment: (name as string).toLowerCase(),
+  segment: name === 'InitiatorPage' ? 'init/:guideId' : (name as string).toLowerCase(),
   load: () => Promise.resolve({ default: definition as typeof plain }),
 }));
 
@@ -242,6 +242,18 @@ describe('MyApp', () => {
     expect(platform.external.opened).toEqual([
       { kind: 'system-browser', url: 'https://example.org/more?about=walk' },
     ]);
+  });
+
+  it.each([
+    [{ path: '/init/harbour7', args: {} }, { guideId: 'harbour7' }],
+    [{ path: '/event-info', args: { id: '4' } }, {}],
+    [undefined, {}],
+  ])('opens the start screen with what the launch link %j gives its segment: %j', async (link, params) => {
+    const { platform, app, nav } = setUp();
+    if (link) platform.deepLinks.launch(link);
+    platform.device.fireReady();
+    await app.start();
+    expect(nav.getViews()[0]?.data).toEqual(params);
   });
 
   it('opens "/event-info" on the root stack with the link arguments as texts, and only logs other links', async () => {

@@ -61,9 +61,11 @@ export class MyApp {
   async start(): Promise<void> {
     const presses = this.backButtons.connect(this.device.backButton);
     this.disposables.add(() => presses.unsubscribe());
+    // The web build's guide comes from the address that opened the app ("init/:guideId").
+    const params = this.deepLinkRouter.pageParams(this.rootPage, this.device.deepLinks.launchLink);
     // The app stays usable for deep links and the back button even when the start screen cannot open.
     const opening = this.navCtrl
-      .setRoot(this.rootPage, {}, { animation: PAGE_TRANSITION })
+      .setRoot(this.rootPage, params, { animation: PAGE_TRANSITION })
       .catch((error: unknown) => {
         console.warn('The start screen could not be opened:', String(error));
       });

@@ -91,7 +91,7 @@ export const FRAMEWORK_PROVIDERS: readonly Provider[] = [
   useClass(ModalController, [NavEnvironment, OverlayStack]),
   useClass(AlertController, [OverlayStack, ErrorHandler]),
   useClass(BackButtonRegistry, [ChangeDetection]),
-  useClass(DeepLinkRouter, [ErrorHandler]),
+  useClass(DeepLinkRouter, [ErrorHandler, ROUTE_TABLE]),
   useClass(AppRoot, [
     NavEnvironment,
     ModalController,

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeepLink } from '../platform/deep-links';
-import { DeepLinkRouter } from './deep-link-router';
+import { DeepLinkRouter, segmentParams } from './deep-link-router';
 import { ErrorHandler } from './error-handler';
 import { createTestApp, recordingPage, settle } from './test-pages';
 
@@ -11,7 +11,7 @@ function routed() {
   const app = createTestApp();
   const errors = new ErrorHandler();
   const links = new Subject<DeepLink>();
-  new DeepLinkRouter(errors).route(app.root.nav, links, TABLE);
+  new DeepLinkRouter(errors, []).route(app.root.nav, links, TABLE);
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const handle = vi.spyOn(errors, 'handle').mockImplementation(() => undefined);
@@ -47,5 +47,42 @@ describe('DeepLinkRouter', () => {
     links.next({ path: '/broken', args: {} });
     await settle();
     expect(handle).toHaveBeenCalledWith(expect.objectContaining({ message: 'This page cannot be built' }));
+  });
+});
+
+describe('segmentParams', () => {
+  it.each([
+    ['init/:guideId', '/init/12', { guideId: '12' }],
+    ['init/:guideId', 'init/harbour7/', { guideId: 'harbour7' }],
+    ['init/:guideId', '/init/G%C3%B6teborg', { guideId: 'Göteborg' }],
+    ['init/:guideId', '/init/a%2Fb', { guideId: 'a/b' }],
+    ['walk/:id/stop/:stop', '/walk/3/stop/1', { id: '3', stop: '1' }],
+    ['event-info', '/event-info', {}],
+    ['init/:guideId', '/init', undefined],
+    ['init/:guideId', '/init/', undefined],
+    ['init/:guideId', '/init/12/more', undefined],
+    ['init/:guideId', '/list/12', undefined],
+    ['init/:guideId', '/init/%E0%A4%A', undefined],
+    ['event-info', '/events', undefined],
+  ])('%s takes from %j: %j', (segment, path, params) => {
+    expect(segmentParams(segment, path)).toEqual(params);
+  });
+});
+
+describe('DeepLinkRouter.pageParams', () => {
+  const router = new DeepLinkRouter(new ErrorHandler(), [
+    { name: 'InitiatorPage', segment: 'init/:guideId', load: () => Promise.reject(new Error('unused')) },
+  ]);
+
+  it.each([
+    [{ path: '/init/12', args: { other: 'x' } }, { guideId: '12' }],
+    [{ path: '/event-info', args: {} }, {}],
+    [undefined, {}],
+  ])('gives the start screen %j -> %j', (link, params) => {
+    expect(router.pageParams('InitiatorPage', link)).toEqual(params);
+  });
+
+  it('gives a page without a route nothing', () => {
+    expect(router.pageParams('ListPage', { path: '/init/12', args: {} })).toEqual({});
   });
 });

@@ -521,8 +521,12 @@ describe('InitiatorPage', () => {
       expect(page.afterInit).toBe(true);
     });
 
-    it('shows the missing-guide text without a guide id', async () => {
-      const { page, platform } = await startUp({ edition: web });
+    it.each([
+      ['no guide id', {}],
+      ['an id with other than letters and digits', { guideId: '../default' }],
+      ['an id longer than 64', { guideId: 'a'.repeat(65) }],
+    ])('shows the missing-guide text for %s', async (_case, params) => {
+      const { page, platform } = await startUp({ edition: web }, params);
       await until(() => page.errorMessage.noId);
       expect(page.progress.Downloading).toBe(false);
       expect(page.language.AppText['promptNoIdErrorText']).toBe('No guide provided');

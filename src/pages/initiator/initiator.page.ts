@@ -10,6 +10,7 @@ import { NETWORK_STATE } from '../../platform/tokens';
 import { BatteryAutoReset } from '../../providers/battery/battery-auto-reset';
 import type { AppConfig, AppLang } from '../../providers/config/app-config';
 import { ConfigController } from '../../providers/config/config-controller';
+import { isGuideId } from '../../providers/config/guide-id';
 import { LangController } from '../../providers/config/lang-controller';
 import { AppDataProvider } from '../../providers/data/app-data-provider';
 import { DataStore } from '../../providers/data/data-store';
@@ -192,7 +193,8 @@ export class InitiatorPage implements Page {
   /** The web build shows the welcome at every start and starts nothing else. */
   private async initForWeb(): Promise<void> {
     const { guideId } = this.ctx.params;
-    if (!guideId) {
+    // An id that is no guide's shows as none: it would otherwise reach the configuration store's address.
+    if (guideId === undefined || !isGuideId(guideId)) {
       this.clearProgress();
       this.errorMessage.noId = true;
       return;

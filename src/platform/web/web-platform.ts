@@ -80,7 +80,7 @@ export function webPlatformProviders(): Provider[] {
     useFactory(VIDEO, () => new WebVideo(document, window)),
     useFactory<HeaderColor>(HEADER_COLOR, () => new WebHeaderColor()),
     useFactory<SplashScreen>(SPLASH_SCREEN, () => new WebSplashScreen()),
-    useFactory(DEEP_LINKS, () => new WebDeepLinks()),
+    useFactory(DEEP_LINKS, () => new WebDeepLinks(document.baseURI)),
     useFactory(GEOLOCATION, () => new WebGeolocation(navigator.geolocation)),
     useFactory(
       GEOFENCING,

@@ -146,6 +146,8 @@ describe('ConfigController', () => {
     ['', 'demo.json'],
     ['12', 'demo.json'],
     ['oldtown', 'oldtown.json'],
+    ['Göteborg', 'G%C3%B6teborg.json'],
+    ['a/../b?x#', 'a%2F..%2Fb%3Fx%23.json'],
   ])('guide id "%s" reads the edition document %s', (guide, name) => {
     expect(controller.editionDocumentName(guide)).toBe(name);
   });

@@ -16,6 +16,12 @@ export const NO_STORED_CONFIG = 'Could not get AppConfig from DataStore';
 
 type DocumentPair = readonly [unknown, unknown];
 
+/** The file name of the configuration document of an edition suffix or a guide id. */
+export function documentName(suffix: string): string {
+  // Encoded: a guide id comes from the address and goes into the store's.
+  return `${encodeURIComponent(suffix)}.json`;
+}
+
 /** The configuration of the run: remote documents, else the packaged ones, else the stored copy. */
 export class ConfigController {
   private config: AppConfig | undefined;
@@ -36,8 +42,7 @@ export class ConfigController {
 
   /** The edition document: the guide id of the web build when longer than 2 characters, else the suffix. */
   editionDocumentName(guide: string): string {
-    const suffix = guide.length > 2 ? guide : this.edition.CONFIG._URL_SUFFIX;
-    return `${suffix}.json`;
+    return documentName(guide.length > 2 ? guide : this.edition.CONFIG._URL_SUFFIX);
   }
 
   async init(guide = ''): Promise<AppConfig> {
