@@ -31,14 +31,27 @@ function localise(node, place) {
   return Object.fromEntries(Object.entries(node).map(([key, value]) => [key, localise(value, place)]));
 }
 
+/** The same HTML as the welcome text and as every walk's description, in the delivered language. */
+function putContentHtml(appData, lang, html) {
+  appData.WelcomeTextNewVersion = { [lang]: html };
+  for (const walk of appData.Walks ?? []) {
+    if (!walk) continue;
+    walk.Description = html;
+    walk.DescriptionNewVersion = { [lang]: html };
+  }
+}
+
 /**
  * The app data of `guide` in `lang` for a server at `origin`, as the CMS delivers it: the document and each
- * walk carry the language they were delivered in. `version`, when given, takes the place of the document's.
+ * walk carry the language they were delivered in. `version`, when given, takes the place of the document's;
+ * `contentHtml`, the welcome text and the walk descriptions; `fields`, the document's own fields.
  */
-export function appDataFor(guide, { lang, origin, version = null }) {
+export function appDataFor(guide, { lang, origin, version = null, contentHtml = null, fields = null }) {
   const appData = localise(guide.appData, { lang, origin });
   appData.LanguageCode = lang;
   for (const walk of appData.Walks ?? []) if (walk) walk.LanguageCode = lang;
   if (version !== null) appData.Version = version;
+  if (contentHtml !== null) putContentHtml(appData, lang, contentHtml);
+  if (fields !== null) Object.assign(appData, fields);
   return appData;
 }

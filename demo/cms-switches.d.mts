@@ -6,10 +6,14 @@ export interface CmsSwitchSettings {
   readonly missing?: readonly string[];
   readonly hang?: readonly string[];
   readonly delay?: number;
+  readonly contentHtml?: string | null;
+  readonly fields?: Readonly<Record<string, unknown>> | null;
 }
 
 export interface CmsSwitches {
   readonly version: number | null;
+  readonly contentHtml: string | null;
+  readonly fields: Readonly<Record<string, unknown>> | null;
   isMissing(path: string): boolean;
   hangs(names: readonly string[]): boolean;
   wait(): Promise<void>;

@@ -6,6 +6,10 @@
 //                                    "getappinfo" both CMS requests, "appdata" or "walk" one of them, or the path
 //                                    of a media or text file ("media/x.mp3")
 //   {"delay": 1500}                  every CMS, media and text answer waits that many milliseconds
+//   {"contentHtml": "<p>…</p>"}      the app data and walk requests deliver this HTML as the welcome text and as
+//                                    every walk's description, in every language (null: the content's own)
+//   {"fields": {"Walks": null}}      the app data and walk requests deliver these fields in place of the
+//                                    document's own (null: none replaced)
 import { readJson, sendJson, sendStatus } from './responses.mjs';
 
 function isTextList(value) {
@@ -22,6 +26,8 @@ const CHECKS = {
   missing: isTextList,
   hang: isTextList,
   delay: (value) => typeof value === 'number' && value >= 0 && value <= 60_000,
+  contentHtml: (value) => value === null || typeof value === 'string',
+  fields: (value) => value === null || (typeof value === 'object' && !Array.isArray(value)),
 };
 
 /** What is wrong with a switch request body, or null when every switch in it is known and well formed. */
@@ -40,10 +46,20 @@ export function createCmsSwitches() {
   let missing = new Set();
   let hang = new Set();
   let delay = 0;
+  let contentHtml = null;
+  let fields = null;
   return {
     /** The Version to deliver in place of the document's, or null. */
     get version() {
       return version;
+    },
+    /** The HTML to deliver in place of the welcome text and the walk descriptions, or null. */
+    get contentHtml() {
+      return contentHtml;
+    },
+    /** The fields to deliver in place of the document's own, or null. */
+    get fields() {
+      return fields;
     },
     isMissing: (path) => missing.has(switchPath(path)),
     /** True when a request known by any of `names` must never be answered. */
@@ -59,12 +75,16 @@ export function createCmsSwitches() {
       if ('missing' in body) missing = new Set(body.missing.map(switchPath));
       if ('hang' in body) hang = new Set(body.hang.map(switchPath));
       if ('delay' in body) delay = body.delay;
+      if ('contentHtml' in body) contentHtml = body.contentHtml;
+      if ('fields' in body) fields = body.fields;
     },
     reset() {
       version = null;
       missing = new Set();
       hang = new Set();
       delay = 0;
+      contentHtml = null;
+      fields = null;
     },
   };
 }

@@ -34,7 +34,13 @@ export function addCmsRoutes(router, switches) {
     sendJson(
       response,
       200,
-      appDataFor(guide, { lang, origin: requestOrigin(request), version: switches.version }),
+      appDataFor(guide, {
+        lang,
+        origin: requestOrigin(request),
+        version: switches.version,
+        contentHtml: switches.contentHtml,
+        fields: switches.fields,
+      }),
     );
   });
 }

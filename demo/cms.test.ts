@@ -113,12 +113,36 @@ describe('the demo CMS switches', () => {
     expect((await appData('en')).Version).toBe(2);
   });
 
-  it.each([[{ version: '3' }], [{ missing: 'media/a.jpg' }], [{ delay: -1 }], [{ fail: true }], [[1]]])(
-    'refuses the switches %j',
-    async (switches) => {
-      expect((await setSwitches(switches)).status).toBe(400);
-    },
-  );
+  it('delivers the given HTML as the welcome text and every walk description, in the language asked', async () => {
+    const html = '<p>Hostile <a href="https://example.org/">link</a></p>';
+    await setSwitches({ contentHtml: html });
+    const data = await appData('sv');
+    expect(data.WelcomeTextNewVersion).toEqual({ sv: html });
+    for (const walk of walks(data)) {
+      expect(walk.Description).toBe(html);
+      expect(walk.DescriptionNewVersion).toEqual({ sv: html });
+    }
+    expect(walks(await appData('en', null)).map((walk) => walk.Description)).toEqual([html, html]);
+  });
+
+  it("delivers the given fields in place of the document's own until they are reset", async () => {
+    await setSwitches({ fields: { Walks: [null], Name: null } });
+    expect(await appData('en')).toMatchObject({ Walks: [null], Name: null, Version: 2 });
+    await fetch(`${origin}/cms-switches`, { method: 'DELETE' });
+    expect(walks(await appData('en'))).toHaveLength(2);
+  });
+
+  it.each([
+    [{ version: '3' }],
+    [{ missing: 'media/a.jpg' }],
+    [{ delay: -1 }],
+    [{ fail: true }],
+    [[1]],
+    [{ contentHtml: 3 }],
+    [{ fields: [] }],
+  ])('refuses the switches %j', async (switches) => {
+    expect((await setSwitches(switches)).status).toBe(400);
+  });
 
   it('makes a media file answer 404 while the others answer', async () => {
     await setSwitches({ missing: ['/media/stortorget.jpg', 'texts/sv/stortorget.html'] });

@@ -1,19 +1,19 @@
 // @vitest-environment happy-dom
-import DOMPurify from 'dompurify';
 import { html, render } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MediaAddressPolicy, sanitizedHtml } from './bindings';
+import { sanitizeContentHtml } from './content-html';
 
-// DOMPurify does not support happy-dom (its sanitising is broken there), so that script and onerror
-// are stripped is asserted under jsdom in sanitized-html.test.ts; here: that the binding renders
-// DOMPurify's output only.
+// DOMPurify does not support happy-dom (its sanitising is broken there), so what the sanitiser
+// strips is asserted under jsdom in sanitized-html.test.ts; here: that the binding renders the
+// sanitiser's output only.
 describe('sanitizedHtml', () => {
-  it('renders what DOMPurify makes of the HTML, never the HTML itself', () => {
+  it('renders what the content sanitiser makes of the HTML, never the HTML itself', () => {
     const dirty = '<p>Hello <b>you</b></p><img src="x.png" onerror="alert(2)">';
     const host = document.createElement('div');
     render(html`<div>${sanitizedHtml(dirty)}</div>`, host);
     const shown = host.querySelector('div')?.innerHTML.replace(/<!--.*?-->/g, '');
-    expect(shown).toBe(DOMPurify.sanitize(dirty));
+    expect(shown).toBe(sanitizeContentHtml(dirty));
     expect(shown).not.toBe(dirty);
   });
 

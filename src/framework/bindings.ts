@@ -1,19 +1,19 @@
-import DOMPurify from 'dompurify';
 import { nothing } from 'lit';
 import { Directive, directive } from 'lit/directive.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { addressForLog } from './address-for-log';
+import { canSanitizeContentHtml, sanitizeContentHtml } from './content-html';
 import { isLoopbackAddress } from './loopback';
 
 class SanitizedHtmlDirective extends Directive {
   // Sanitised when lit renders into a document, so that templates can be built in Node tests too.
   render(html: string | null | undefined) {
-    if (!html || !DOMPurify.isSupported) return nothing;
-    return unsafeHTML(DOMPurify.sanitize(html));
+    if (!html || !canSanitizeContentHtml()) return nothing;
+    return unsafeHTML(sanitizeContentHtml(html));
   }
 }
 
-/** HTML from content or configuration, always through DOMPurify. */
+/** HTML from content or configuration, always through the content sanitiser. */
 export const sanitizedHtml = directive(SanitizedHtmlDirective);
 
 const ACCEPTED_SCHEMES = ['https:', 'blob:', 'data:image/'];

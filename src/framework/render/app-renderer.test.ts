@@ -162,6 +162,104 @@ describe('AppRenderer links', () => {
     expect(opened).toEqual([]);
   });
 
+  const SVG_NS = 'http://www.w3.org/2000/svg';
+  const TARGET = 'https://example.org/away';
+
+  /** Link forms as they would stand in the app, had any slipped past the sanitiser: what to activate. */
+  const LINK_FORMS: [string, (place: HTMLElement) => Element][] = [
+    [
+      'an SVG link (xlink:href)',
+      (place) => {
+        const svg = place.appendChild(document.createElementNS(SVG_NS, 'svg'));
+        const link = svg.appendChild(document.createElementNS(SVG_NS, 'a'));
+        link.setAttributeNS('http://www.w3.org/1999/xlink', 'xlink:href', TARGET);
+        return link.appendChild(document.createElementNS(SVG_NS, 'circle'));
+      },
+    ],
+    [
+      'an SVG link (href)',
+      (place) => {
+        const svg = place.appendChild(document.createElementNS(SVG_NS, 'svg'));
+        const link = svg.appendChild(document.createElementNS(SVG_NS, 'a'));
+        link.setAttribute('href', TARGET);
+        return link.appendChild(document.createElementNS(SVG_NS, 'rect'));
+      },
+    ],
+    [
+      'an image-map area',
+      (place) => {
+        const map = place.appendChild(document.createElement('map'));
+        const area = map.appendChild(document.createElement('area'));
+        area.setAttribute('href', TARGET);
+        return area;
+      },
+    ],
+    [
+      'a link in a shadow root',
+      (place) => {
+        const host = place.appendChild(document.createElement('span'));
+        const link = host.attachShadow({ mode: 'open' }).appendChild(document.createElement('a'));
+        link.setAttribute('href', TARGET);
+        return link.appendChild(document.createElement('b'));
+      },
+    ],
+  ];
+
+  it.each(LINK_FORMS)('hands a click on %s to the link opener', async (_, place) => {
+    const { root, element } = await mounted();
+    const opened: string[] = [];
+    root.setLinkOpener((href) => opened.push(href));
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true, composed: true });
+    place(element).dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(opened).toEqual([TARGET]);
+  });
+
+  it.each<[string, string, MouseEventInit]>([
+    ['a click with the control key', 'click', { ctrlKey: true }],
+    ['a click with the shift key', 'click', { shiftKey: true }],
+    ['a middle click', 'auxclick', { button: 1 }],
+  ])('hands %s on a link to the link opener', async (_, type, init) => {
+    const { root, element } = await mounted();
+    const opened: string[] = [];
+    root.setLinkOpener((href) => opened.push(href));
+    const link = element.appendChild(document.createElement('a'));
+    link.setAttribute('href', TARGET);
+    const event = new MouseEvent(type, { bubbles: true, cancelable: true, ...init });
+    link.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(opened).toEqual([TARGET]);
+  });
+
+  it('leaves the right button, which opens no link, alone', async () => {
+    const { root, element } = await mounted();
+    const opened: string[] = [];
+    root.setLinkOpener((href) => opened.push(href));
+    const link = element.appendChild(document.createElement('a'));
+    link.setAttribute('href', TARGET);
+    link.dispatchEvent(new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 2 }));
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['a form submission', 'submit', () => document.createElement('form')],
+    [
+      'dragging a link',
+      'dragstart',
+      () => {
+        const link = document.createElement('a');
+        link.setAttribute('href', TARGET);
+        return link;
+      },
+    ],
+  ])('keeps %s from navigating the app', async (_, type, make) => {
+    const { element } = await mounted();
+    const target = element.appendChild(make());
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    target.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
   it('only stops and logs a link while nobody opens links', async () => {
     const { root, element } = await mounted();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -3,7 +3,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import type { AppRoot } from '../app-root';
 import { Disposables } from '../disposables';
 import { alertView } from './alert-view';
-import { linkAddressToHandOn } from './link-clicks';
+import { isLinkActivation, isLinkDrag, linkAddressToHandOn } from './link-clicks';
 import { placeChildren } from './place-children';
 import { outletFor } from './stack-outlet';
 import { FRAMEWORK_CSS } from './styles';
@@ -81,8 +81,17 @@ export class AppRenderer {
       }, 0);
     };
     for (const type of RENDERING_EVENTS) this.listenCapturing(type, renderAfterHandlers);
-    this.listenCapturing('click', (event) => {
-      this.handOnLink(event);
+    for (const type of ['click', 'auxclick']) {
+      this.listenCapturing(type, (event) => {
+        this.handOnLink(event);
+      });
+    }
+    this.listenCapturing('dragstart', (event) => {
+      if (isLinkDrag(event)) event.preventDefault();
+    });
+    // The app submits no form to any address; a form that slipped into a view must not navigate it.
+    this.listenCapturing('submit', (event) => {
+      event.preventDefault();
     });
     changes.request();
   }
@@ -95,8 +104,12 @@ export class AppRenderer {
     });
   }
 
-  /** Links in the app (content HTML above all) go to the app's link opener, never navigate the app away. */
+  /**
+   * Links in the app (content HTML above all) go to the app's link opener, never navigate the app
+   * away: a click of any kind (modifier keys and Enter give clicks too) and the middle button.
+   */
   private handOnLink(event: Event): void {
+    if (!isLinkActivation(event)) return;
     const address = linkAddressToHandOn(event);
     if (address === undefined) return;
     event.preventDefault();

@@ -29,6 +29,8 @@ const TEXTS = {
     promptConfirmLater: 'Later',
     promptConfirmNo: 'No',
     loadingFullscreenLoading: 'Loading...',
+    listNoContentText: 'There is no content here yet.',
+    promptRetry: 'Retry',
   },
   sv: { geofenceTitle: 'Du är framme vid ' },
 };
@@ -93,6 +95,8 @@ export interface Options {
   readonly appDataLanguage?: string;
   readonly params?: ListPageParams;
   readonly stored?: readonly { readonly walk: Walk; readonly lang: string }[];
+  /** The stored app data in place of the fixture's own document. */
+  readonly document?: AppData;
 }
 
 /** Settles the queued navigation and the page's own promise chains. */
@@ -116,7 +120,7 @@ export async function openList(options: Options = {}) {
     },
     LANGUAGES: { en: { AppText: TEXTS.en }, sv: { AppText: TEXTS.sv } },
   };
-  const appData: AppData = {
+  const appData: AppData = options.document ?? {
     Name: 'Old Town Guide',
     LanguageCode: options.appDataLanguage ?? 'en',
     Walks: options.walks ?? appWalks(),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fence } from '../../platform/geofencing';
-import type { Category, Walk } from '../../providers/data/records';
+import type { AppData, Category, Walk } from '../../providers/data/records';
 import { GeofenceService } from '../../providers/geofence/geofence-service';
 import { GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
 import { FullscreenOverlay, Loader } from '../../providers/utility/loader';
@@ -91,6 +91,77 @@ describe('ListPage at construction', () => {
     await nav.setRoot('ListPage');
     await idle();
     expect(logins()).toHaveLength(2);
+  });
+});
+
+/** An app data document whose every field is null. */
+const ALL_NULL = {
+  Version: null,
+  Name: null,
+  LanguageCode: null,
+  MediaPath: null,
+  WelcomeTitle: null,
+  WelcomeTextNewVersion: null,
+  Walks: null,
+  Categories: null,
+  Quizzes: null,
+  Findgames: null,
+} as unknown as AppData;
+
+describe('ListPage without content', () => {
+  it.each<[string, AppData, Options['settings']?]>([
+    ['walks missing', { Name: 'Guide', LanguageCode: 'en' }],
+    ['walks null', { Name: 'Guide', Walks: null }],
+    ['a list of nulls', { Name: 'Guide', Walks: [null, null] }],
+    ['walks that are no list', { Name: 'Guide', Walks: 'none' } as unknown as AppData],
+    ['every field null', ALL_NULL],
+    [
+      'categories null in category mode',
+      { Walks: appWalks(), Categories: null },
+      { CONF_EnableCategory: 'true' },
+    ],
+    ['a list of null categories', { Walks: appWalks(), Categories: [null] }, { CONF_EnableCategory: 'true' }],
+  ])('shows the empty state for %s', async (_, document, settings) => {
+    const env = await openList({ document, ...(settings ? { settings } : {}) });
+    expect(env.list.isEmpty).toBe(true);
+    expect(env.names()).toEqual(['ListPage']);
+  });
+
+  it('is not empty with walks, or in category mode with categories', async () => {
+    expect((await openList()).list.isEmpty).toBe(false);
+    expect((await openList({ settings: { CONF_EnableCategory: 'true' } })).list.isEmpty).toBe(false);
+  });
+
+  /** The CMS online with a newer app data document holding the fixture's walks; media answer a byte. */
+  function cmsOffersWalks(env: OpenList): void {
+    env.platform.network.setOnline(true);
+    const document: AppData = { Version: 2, Name: 'Old Town Guide', LanguageCode: 'en', Walks: appWalks() };
+    env.platform.http.on('GET', (url) => !url.includes('getappinfo')).reply(200, new Uint8Array([1]));
+    env.platform.http.on('GET', (url) => url.includes('getappinfo')).reply(200, document);
+  }
+
+  it('Retry loads the app data again and shows the walks of the newer version the visitor accepts', async () => {
+    const env = await openList({ document: { Name: null, Walks: null } });
+    cmsOffersWalks(env);
+    const reloading = env.list.reload();
+    await idle();
+    expect(env.list.reloading).toBe(true);
+    const [prompt] = env.root.overlays.alerts();
+    await prompt?.press(prompt.buttons[0] as NonNullable<typeof prompt>['buttons'][number]);
+    await reloading;
+    expect(env.list.reloading).toBe(false);
+    expect(env.list.isEmpty).toBe(false);
+    expect(ids(env.list.filterWalks)).toEqual([2, 5, 7]);
+    expect(env.list.appTitle).toBe('Old Town Guide');
+  });
+
+  it('Retry with nothing new keeps the empty state and ends its busy state', async () => {
+    const env = await openList({ document: { Version: 3, Walks: [null] } });
+    cmsOffersWalks(env);
+    await env.list.reload();
+    expect(env.root.overlays.alerts()).toEqual([]);
+    expect(env.list.reloading).toBe(false);
+    expect(env.list.isEmpty).toBe(true);
   });
 });
 

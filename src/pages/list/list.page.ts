@@ -68,22 +68,25 @@ function isMenuTab(page: string | null | undefined): page is MenuTab {
 export class ListPage implements Page {
   readonly cardWidth: string;
   readonly imgHeight: string;
-  readonly appTitle: string;
+  appTitle = '';
   /** The walks shown as cards: the app data's own records, in its order. */
-  filterWalks: Walk[];
+  filterWalks: Walk[] = [];
   /** Copies: the screen never changes the app data's categories. */
-  readonly categories: Category[] = [];
+  categories: Category[] = [];
   showCategoryView = false;
+  /** True while Retry loads the app data again. */
+  reloading = false;
 
-  private readonly appData: AppData;
-  private readonly walks: Walk[];
+  private appData: AppData;
+  private walks: Walk[] = [];
   private readonly settings: SettingsTable;
   private readonly arrivals: ArrivalAlerts;
+  private answersGeofences = false;
 
   constructor(
     private readonly ctx: PageContext<ListPageParams>,
-    appDataProvider: AppDataProvider,
-    config: ConfigController,
+    private readonly appDataProvider: AppDataProvider,
+    private readonly config: ConfigController,
     private readonly lang: LangController,
     private readonly varStore: VarStore,
     readonly loader: Loader,
@@ -103,22 +106,42 @@ export class ListPage implements Page {
     this.imgHeight = String(Math.floor(usableWidth * PICTURE_RATIO));
     this.appData = appData;
     this.settings = appConfig.APP_SETTINGS;
-    this.appTitle = appData.Name ?? '';
-    this.walks = recordEntries(appData.Walks);
-    this.filterWalks = this.walks;
     this.arrivals = new ArrivalAlerts(alertCtrl, geofence);
-
-    const [onlyWalk] = this.walks;
-    if (onlyWalk && this.walks.length === 1 && !this.categoryMode) this.openWalkInfo(onlyWalk);
-    if (this.categoryMode) {
-      this.showCategoryView = true;
-      for (const category of recordEntries(appData.Categories)) {
-        this.categories.push(JSON.parse(JSON.stringify(category)) as Category);
-      }
-    }
+    this.show(appData);
     // The login never concerns the list: it is not waited for.
     this.inBackground(appDataProvider.initiateGwen());
-    if (this.walksUseGeofences()) this.answerGeofences();
+  }
+
+  /**
+   * True when the app data gives the list nothing to show (a document without walks, or in category
+   * mode without categories): the screen then says there is no content yet and offers Retry.
+   */
+  get isEmpty(): boolean {
+    return this.showCategoryView ? this.categories.length === 0 : this.walks.length === 0;
+  }
+
+  /**
+   * Retry of the empty list: loads the app data again as start-up does (a newer version on the CMS is
+   * offered as an update) and shows what it yields. A failed load is logged and the list stays empty.
+   */
+  async reload(): Promise<void> {
+    const { appConfig } = this.config;
+    const language = this.lang.currentLang;
+    if (this.reloading || !appConfig || !language) return;
+    this.reloading = true;
+    try {
+      this.show(await this.appDataProvider.init(appConfig, language, () => undefined));
+    } catch (error) {
+      console.warn('The app data could not be loaded again:', String(error));
+    } finally {
+      this.reloading = false;
+      this.ctx.render();
+    }
+  }
+
+  /** The Retry button: the load runs on while the screen shows its busy state. */
+  retry(): void {
+    this.inBackground(this.reload());
   }
 
   /** The arrival alerts that are open, oldest first. */
@@ -243,6 +266,23 @@ export class ListPage implements Page {
     if (locationScreen) await keepRootMapAndLocation(nav, locationScreen, walk.Id, pagesBefore);
   }
 
+  /** Takes the app data's walks and categories as the cards to show, as at construction. */
+  private show(appData: AppData): void {
+    this.appData = appData;
+    this.appTitle = appData.Name ?? '';
+    this.walks = recordEntries(appData.Walks);
+    this.filterWalks = this.walks;
+    const [onlyWalk] = this.walks;
+    if (onlyWalk && this.walks.length === 1 && !this.categoryMode) this.openWalkInfo(onlyWalk);
+    if (this.categoryMode) {
+      this.showCategoryView = true;
+      this.categories = recordEntries(appData.Categories).map(
+        (category) => JSON.parse(JSON.stringify(category)) as Category,
+      );
+    }
+    if (!this.answersGeofences && this.walksUseGeofences()) this.answerGeofences();
+  }
+
   private get categoryMode(): boolean {
     return Setting.isTrue(this.settings, 'CONF_EnableCategory');
   }
@@ -258,6 +298,7 @@ export class ListPage implements Page {
   }
 
   private answerGeofences(): void {
+    this.answersGeofences = true;
     // A facility that does not start delivers no events; the service has logged why.
     this.geofence.init().catch(() => undefined);
     const { disposables } = this.ctx;

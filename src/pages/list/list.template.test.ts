@@ -2,7 +2,7 @@
 import { render } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loader } from '../../providers/utility/loader';
-import { idle, openList } from './list-page.fixture';
+import { idle, openList, type Options } from './list-page.fixture';
 
 // Ionic's elements do not run under happy-dom; the browser tests draw them. Here they stay unknown
 // elements, which is enough to read what the template binds.
@@ -23,8 +23,8 @@ interface CardInputs {
   hidden: boolean;
 }
 
-async function shownList(settings: Readonly<Record<string, string>> = {}) {
-  const env = await openList({ settings });
+async function shownList(settings: Readonly<Record<string, string>> = {}, options: Options = {}) {
+  const env = await openList({ settings, ...options });
   const host = document.createElement('div');
   document.body.append(host);
   const draw = () => {
@@ -107,5 +107,30 @@ describe('the walk list template', () => {
     list.specialFilter([2]);
     draw();
     expect(buttons().map((button) => button.name)).toEqual(['list-back-button', 'list-menu-button']);
+  });
+
+  it('says there is no content yet and offers Retry, busy while it loads, when the app data has no walks', async () => {
+    const { host, draw, list, cards } = await shownList({}, { document: { Name: 'Guide', Walks: [null] } });
+    const retry = () => host.querySelector<HTMLElement>('ion-button.list-retry-button');
+    expect(cards()).toEqual([]);
+    expect(host.querySelector('.list-empty[role="status"]')?.textContent).toContain(
+      'There is no content here yet.',
+    );
+    expect(retry()?.textContent.trim()).toBe('Retry');
+    const reload = vi.spyOn(list, 'reload');
+    retry()?.click();
+    expect(reload).toHaveBeenCalledOnce();
+    list.reloading = true;
+    draw();
+    expect(retry()?.hasAttribute('disabled')).toBe(true);
+    expect(retry()?.querySelector('ion-spinner')).not.toBeNull();
+  });
+
+  it('shows no empty state while there are cards or while loading', async () => {
+    const { host, draw, injector } = await shownList({}, { document: { Walks: null } });
+    injector.get(Loader).startFullscreen();
+    draw();
+    expect(host.querySelector('.list-empty')).toBeNull();
+    expect((await shownList()).host.querySelector('.list-empty')).toBeNull();
   });
 });

@@ -84,6 +84,23 @@ function card(
   ></img-slider>`;
 }
 
+/** What the list shows when the app data holds nothing to show: a plain text and Retry. */
+function emptyState(page: ListPage): TemplateResult {
+  return html`<div class="list-empty" role="status">
+    <p class="list-empty-text">${page.texts['listNoContentText']}</p>
+    <ion-button
+      class="list-retry-button"
+      expand="block"
+      ?disabled=${page.reloading}
+      @click=${() => {
+        page.retry();
+      }}
+    >
+      ${page.reloading ? html`<ion-spinner></ion-spinner>` : page.texts['promptRetry']}
+    </ion-button>
+  </div>`;
+}
+
 export function listTemplate(page: ListPage): TemplateResult {
   const loading = page.loader.isLoading();
   const cards = page.showCategoryView
@@ -112,6 +129,6 @@ export function listTemplate(page: ListPage): TemplateResult {
   return html`${header(page, loading)}
     <div class="list-content">
       ${fullscreenLoading(page)}
-      <div class="list-cards">${cards}</div>
+      ${page.isEmpty && !loading ? emptyState(page) : html`<div class="list-cards">${cards}</div>`}
     </div>`;
 }
