@@ -33,12 +33,14 @@ function localise(node, place) {
 
 /**
  * The app data of `guide` in `lang` for a server at `origin`, as the CMS delivers it: the document and each
- * walk carry the language they were delivered in. `version`, when given, takes the place of the document's.
+ * walk carry the language they were delivered in. `version` and `mediaPath`, when given, take the place of the
+ * document's.
  */
-export function appDataFor(guide, { lang, origin, version = null }) {
+export function appDataFor(guide, { lang, origin, version = null, mediaPath = null }) {
   const appData = localise(guide.appData, { lang, origin });
   appData.LanguageCode = lang;
   for (const walk of appData.Walks ?? []) if (walk) walk.LanguageCode = lang;
   if (version !== null) appData.Version = version;
+  if (mediaPath !== null) appData.MediaPath = mediaPath;
   return appData;
 }

@@ -5,13 +5,17 @@ export interface CmsSwitchSettings {
   readonly version?: number | null;
   readonly missing?: readonly string[];
   readonly hang?: readonly string[];
+  readonly fail?: readonly string[];
   readonly delay?: number;
+  readonly mediaPath?: string | null;
 }
 
 export interface CmsSwitches {
   readonly version: number | null;
+  readonly mediaPath: string | null;
   isMissing(path: string): boolean;
   hangs(names: readonly string[]): boolean;
+  fails(names: readonly string[]): boolean;
   wait(): Promise<void>;
   set(settings: CmsSwitchSettings): void;
   reset(): void;
@@ -25,4 +29,9 @@ export declare function holdsBack(
   response: Pick<ServerResponse, 'destroyed'>,
   names: readonly string[],
 ): Promise<boolean>;
+export declare function answeredWithFailure(
+  switches: CmsSwitches,
+  response: ServerResponse,
+  names: readonly string[],
+): boolean;
 export declare function addCmsSwitchRoutes(router: Router, switches: CmsSwitches): void;

@@ -95,8 +95,9 @@ describe('the demo CMS', () => {
       expect(items.length).toBeGreaterThan(40);
       const unanswered = [];
       for (const item of items) {
-        const reply = await fetch(item.Value, { method: 'HEAD' });
-        if (reply.status !== 200) unanswered.push(`${item.Path} ${item.Value} ${String(reply.status)}`);
+        const address = item.Type === 'text' ? item.Address : item.Value;
+        const reply = await fetch(address, { method: 'HEAD' });
+        if (reply.status !== 200) unanswered.push(`${item.Path} ${address} ${String(reply.status)}`);
       }
       expect(unanswered).toEqual([]);
     }
@@ -113,12 +114,17 @@ describe('the demo CMS switches', () => {
     expect((await appData('en')).Version).toBe(2);
   });
 
-  it.each([[{ version: '3' }], [{ missing: 'media/a.jpg' }], [{ delay: -1 }], [{ fail: true }], [[1]]])(
-    'refuses the switches %j',
-    async (switches) => {
-      expect((await setSwitches(switches)).status).toBe(400);
-    },
-  );
+  it.each([
+    [{ version: '3' }],
+    [{ missing: 'media/a.jpg' }],
+    [{ delay: -1 }],
+    [{ fail: true }],
+    [{ mediaPath: 'file:///etc/' }],
+    [{ unknown: true }],
+    [[1]],
+  ])('refuses the switches %j', async (switches) => {
+    expect((await setSwitches(switches)).status).toBe(400);
+  });
 
   it('makes a media file answer 404 while the others answer', async () => {
     await setSwitches({ missing: ['/media/stortorget.jpg', 'texts/sv/stortorget.html'] });
@@ -128,6 +134,19 @@ describe('the demo CMS switches', () => {
     expect((await fetch(`${origin}/texts/sv/stortorget.html`)).status).toBe(404);
     expect((await fetch(`${origin}/texts/en/stortorget.html`)).status).toBe(200);
     expect((await fetch(`${origin}/media/storkyrkan.jpg`)).status).toBe(200);
+  });
+
+  it('makes a file and the CMS requests answer 500, and the CMS deliver another MediaPath', async () => {
+    const elsewhere = 'http://b.localhost:8100/';
+    await setSwitches({ fail: ['media/stortorget.jpg', 'appdata'], mediaPath: elsewhere });
+    const failed = await fetch(`${origin}/media/stortorget.jpg`);
+    expect(failed.status).toBe(500);
+    expect(failed.headers.get('access-control-allow-origin')).toBe('*');
+    expect((await fetch(appInfoAddress('id=1&lang=en&appType=App'))).status).toBe(500);
+    expect((await appData('en', null)).MediaPath).toBe(elsewhere);
+    expect((await fetch(`${origin}/media/storkyrkan.jpg`)).status).toBe(200);
+    await fetch(`${origin}/cms-switches`, { method: 'DELETE' });
+    expect((await appData('en')).MediaPath).toBe(`${origin}/`);
   });
 
   it('waits for the delay before a request is answered', async () => {

@@ -48,8 +48,8 @@ function media(path: string, file: string): DownloadItem {
   return { Path: path, Type: 'media', Value: `${MEDIA_HOST}/${file}` };
 }
 
-function text(path: string, address: string): DownloadItem {
-  return { Path: path, Type: 'text', Value: address };
+function text(path: string, address: string, value = address): DownloadItem {
+  return { Path: path, Type: 'text', Value: value, Address: address };
 }
 
 function mediaItems(count: number): DownloadItem[] {
@@ -122,6 +122,18 @@ describe('download in batches', () => {
     expect(walk.Description).toBe('<p>Välkommen</p>');
     expect(walk.ListImage).toMatch(new RegExp(`^${RANDOM_NAME}\\.jpg$`));
     expect(platform.keyValue.dump().main_Media).toEqual([walk.ListImage]);
+  });
+
+  it('fetches a text at its resolved address, not at the relative value the content gives', async () => {
+    const { platform, downloader, onProgress } = setUp();
+    platform.http.on('GET', `${MEDIA_HOST}/texts/intro-sv.html`).reply(200, '<p>Hej</p>');
+    const record = { Description: 'texts/intro-sv.html' };
+    const item = text('Description', `${MEDIA_HOST}/texts/intro-sv.html`, record.Description);
+    await downloader.download([item], record, 'main', onProgress);
+    expect(record.Description).toBe('<p>Hej</p>');
+    expect(platform.http.requests.map((request) => request.url)).toEqual([
+      `${MEDIA_HOST}/texts/intro-sv.html`,
+    ]);
   });
 });
 

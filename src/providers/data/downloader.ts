@@ -210,7 +210,7 @@ export class Downloader {
   private async itemValue(item: DownloadItem, run: DownloadRun, target: MediaTarget): Promise<string> {
     switch (item.Type) {
       case 'text':
-        return run.transfer((signal) => this.downloadText(item.Value, signal));
+        return run.transfer((signal) => this.downloadText(item.Address, signal));
       case 'media':
         return this.mediaValue(secureAddress(item.Value), run, target);
       default:
