@@ -43,15 +43,19 @@ function putContentHtml(appData, lang, html) {
 
 /**
  * The app data of `guide` in `lang` for a server at `origin`, as the CMS delivers it: the document and each
- * walk carry the language they were delivered in. `version`, when given, takes the place of the document's;
- * `contentHtml`, the welcome text and the walk descriptions; `fields`, the document's own fields.
+ * walk carry the language they were delivered in. `version` and `mediaPath`, when given, take the place of the
+ * document's; `contentHtml`, the welcome text and the walk descriptions; `fields`, the document's own fields.
  */
-export function appDataFor(guide, { lang, origin, version = null, contentHtml = null, fields = null }) {
+export function appDataFor(
+  guide,
+  { lang, origin, version = null, mediaPath = null, contentHtml = null, fields = null },
+) {
   const appData = localise(guide.appData, { lang, origin });
   appData.LanguageCode = lang;
   for (const walk of appData.Walks ?? []) if (walk) walk.LanguageCode = lang;
   if (version !== null) appData.Version = version;
   if (contentHtml !== null) putContentHtml(appData, lang, contentHtml);
   if (fields !== null) Object.assign(appData, fields);
+  if (mediaPath !== null) appData.MediaPath = mediaPath;
   return appData;
 }

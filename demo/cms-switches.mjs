@@ -5,12 +5,14 @@
 //   {"hang": ["getappinfo"]}         those requests never answer (until the client leaves or the server closes):
 //                                    "getappinfo" both CMS requests, "appdata" or "walk" one of them, or the path
 //                                    of a media or text file ("media/x.mp3")
+//   {"fail": ["getappinfo"]}         those requests answer 500; the same names as for "hang"
 //   {"delay": 1500}                  every CMS, media and text answer waits that many milliseconds
 //   {"contentHtml": "<p>…</p>"}      the app data and walk requests deliver this HTML as the welcome text and as
 //                                    every walk's description, in every language (null: the content's own)
 //   {"fields": {"Walks": null}}      the app data and walk requests deliver these fields in place of the
 //                                    document's own (null: none replaced)
-import { readJson, sendJson, sendStatus } from './responses.mjs';
+//   {"mediaPath": "http://b.localhost:8100/"}  the CMS documents carry this MediaPath (null: their own)
+import { CORS_HEADERS, readJson, sendJson, sendStatus } from './responses.mjs';
 
 function isTextList(value) {
   return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
@@ -25,9 +27,11 @@ const CHECKS = {
   version: (value) => value === null || (typeof value === 'number' && Number.isFinite(value)),
   missing: isTextList,
   hang: isTextList,
+  fail: isTextList,
   delay: (value) => typeof value === 'number' && value >= 0 && value <= 60_000,
   contentHtml: (value) => value === null || typeof value === 'string',
   fields: (value) => value === null || (typeof value === 'object' && !Array.isArray(value)),
+  mediaPath: (value) => value === null || (typeof value === 'string' && /^https?:\/\//.test(value)),
 };
 
 /** What is wrong with a switch request body, or null when every switch in it is known and well formed. */
@@ -45,9 +49,11 @@ export function createCmsSwitches() {
   let version = null;
   let missing = new Set();
   let hang = new Set();
+  let fail = new Set();
   let delay = 0;
   let contentHtml = null;
   let fields = null;
+  let mediaPath = null;
   return {
     /** The Version to deliver in place of the document's, or null. */
     get version() {
@@ -61,9 +67,15 @@ export function createCmsSwitches() {
     get fields() {
       return fields;
     },
+    /** The MediaPath to deliver in place of the document's, or null. */
+    get mediaPath() {
+      return mediaPath;
+    },
     isMissing: (path) => missing.has(switchPath(path)),
     /** True when a request known by any of `names` must never be answered. */
     hangs: (names) => names.some((name) => hang.has(switchPath(name))),
+    /** True when a request known by any of `names` must answer 500. */
+    fails: (names) => names.some((name) => fail.has(switchPath(name))),
     /** Waits for the delay switch; resolves at once when it is off. */
     wait: () =>
       new Promise((resolve) => {
@@ -74,17 +86,21 @@ export function createCmsSwitches() {
       if ('version' in body) version = body.version;
       if ('missing' in body) missing = new Set(body.missing.map(switchPath));
       if ('hang' in body) hang = new Set(body.hang.map(switchPath));
+      if ('fail' in body) fail = new Set(body.fail.map(switchPath));
       if ('delay' in body) delay = body.delay;
       if ('contentHtml' in body) contentHtml = body.contentHtml;
       if ('fields' in body) fields = body.fields;
+      if ('mediaPath' in body) mediaPath = body.mediaPath;
     },
     reset() {
       version = null;
       missing = new Set();
       hang = new Set();
+      fail = new Set();
       delay = 0;
       contentHtml = null;
       fields = null;
+      mediaPath = null;
     },
   };
 }
@@ -96,6 +112,13 @@ export function createCmsSwitches() {
 export async function holdsBack(switches, response, names) {
   await switches.wait();
   return response.destroyed || switches.hangs(names);
+}
+
+/** Applies the fail switch: answers 500 and returns true when a request known by `names` must fail. */
+export function answeredWithFailure(switches, response, names) {
+  if (!switches.fails(names)) return false;
+  sendStatus(response, 500, CORS_HEADERS);
+  return true;
 }
 
 export function addCmsSwitchRoutes(router, switches) {

@@ -3,7 +3,7 @@
 // request for one walk; both deliver the same document (the app reads only Walks and MediaPath from the
 // latter), and neither appType nor ignoreFile changes it. An unknown guide answers 404 with JSON null.
 import { appDataFor, readGuide } from './cms-document.mjs';
-import { holdsBack } from './cms-switches.mjs';
+import { answeredWithFailure, holdsBack } from './cms-switches.mjs';
 import { sendJson } from './responses.mjs';
 
 const APP_TYPES = new Set(['App', 'Plus', 'Collection']);
@@ -22,7 +22,9 @@ export function addCmsRoutes(router, switches) {
     const guideId = url.searchParams.get('id') ?? '';
     const lang = url.searchParams.get('lang') ?? '';
     const appType = url.searchParams.get('appType');
-    if (await holdsBack(switches, response, requestNames(appType))) return;
+    const names = requestNames(appType);
+    if ((await holdsBack(switches, response, names)) || answeredWithFailure(switches, response, names))
+      return;
     if (appType !== null && !APP_TYPES.has(appType))
       return sendJson(response, 400, {
         message: `appType must be App, Plus or Collection, not "${appType}"`,
@@ -40,6 +42,7 @@ export function addCmsRoutes(router, switches) {
         version: switches.version,
         contentHtml: switches.contentHtml,
         fields: switches.fields,
+        mediaPath: switches.mediaPath,
       }),
     );
   });

@@ -95,8 +95,9 @@ describe('the demo CMS', () => {
       expect(items.length).toBeGreaterThan(40);
       const unanswered = [];
       for (const item of items) {
-        const reply = await fetch(item.Value, { method: 'HEAD' });
-        if (reply.status !== 200) unanswered.push(`${item.Path} ${item.Value} ${String(reply.status)}`);
+        const address = item.Type === 'text' ? item.Address : item.Value;
+        const reply = await fetch(address, { method: 'HEAD' });
+        if (reply.status !== 200) unanswered.push(`${item.Path} ${address} ${String(reply.status)}`);
       }
       expect(unanswered).toEqual([]);
     }
@@ -140,6 +141,8 @@ describe('the demo CMS switches', () => {
     [[1]],
     [{ contentHtml: 3 }],
     [{ fields: [] }],
+    [{ mediaPath: 'file:///etc/' }],
+    [{ unknown: true }],
   ])('refuses the switches %j', async (switches) => {
     expect((await setSwitches(switches)).status).toBe(400);
   });
@@ -152,6 +155,19 @@ describe('the demo CMS switches', () => {
     expect((await fetch(`${origin}/texts/sv/stortorget.html`)).status).toBe(404);
     expect((await fetch(`${origin}/texts/en/stortorget.html`)).status).toBe(200);
     expect((await fetch(`${origin}/media/storkyrkan.jpg`)).status).toBe(200);
+  });
+
+  it('makes a file and the CMS requests answer 500, and the CMS deliver another MediaPath', async () => {
+    const elsewhere = 'http://b.localhost:8100/';
+    await setSwitches({ fail: ['media/stortorget.jpg', 'appdata'], mediaPath: elsewhere });
+    const failed = await fetch(`${origin}/media/stortorget.jpg`);
+    expect(failed.status).toBe(500);
+    expect(failed.headers.get('access-control-allow-origin')).toBe('*');
+    expect((await fetch(appInfoAddress('id=1&lang=en&appType=App'))).status).toBe(500);
+    expect((await appData('en', null)).MediaPath).toBe(elsewhere);
+    expect((await fetch(`${origin}/media/storkyrkan.jpg`)).status).toBe(200);
+    await fetch(`${origin}/cms-switches`, { method: 'DELETE' });
+    expect((await appData('en')).MediaPath).toBe(`${origin}/`);
   });
 
   it('waits for the delay before a request is answered', async () => {

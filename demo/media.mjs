@@ -3,7 +3,7 @@
 // the missing, hang and delay switches, under the path "media/<file>" or "texts/<lang>/<name>.html".
 import { stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { holdsBack } from './cms-switches.mjs';
+import { answeredWithFailure, holdsBack } from './cms-switches.mjs';
 import { CORS_HEADERS, sendStatus } from './responses.mjs';
 import { sendFile } from './send-file.mjs';
 import { fileForPath } from './static-files.mjs';
@@ -27,7 +27,8 @@ function contentFiles(folder, switches) {
     const file = fileForPath(FOLDERS[folder], rest);
     if (typeof file === 'number') return sendStatus(response, file, CORS_HEADERS);
     const name = `${folder}/${decodeURIComponent(rest)}`;
-    if (await holdsBack(switches, response, [name])) return;
+    if ((await holdsBack(switches, response, [name])) || answeredWithFailure(switches, response, [name]))
+      return;
     const stats = switches.isMissing(name) ? null : await stat(file).catch(() => null);
     if (!stats?.isFile()) return sendStatus(response, 404, CORS_HEADERS);
     await sendFile(request, response, file, stats, FILE_HEADERS);

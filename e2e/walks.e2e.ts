@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Walk, WalkLocation } from '../src/providers/data/records';
 import { dataKey, mediaKey, walkStorageAlias } from '../src/providers/data/stored-keys';
 import { collectErrors, startApp, type AppHarness, type PageErrors } from './harness';
+import { e2ePort } from './port.mjs';
 import type { DownloadedWalk } from './pages/walks';
 
 const PAGE = 'e2e/pages/walks.html';
@@ -133,6 +134,44 @@ describe('the removed walk', () => {
       { id: WALK_ID, lang: LANG },
     );
     expect(read).toBe('WalkNotStoredError');
+    expect(errors.page).toEqual([]);
+  });
+});
+
+describe('a walk whose content gives its texts relative to a media base on another host', () => {
+  // The heart of the old town: its description and the Storkyrkan text are relative in the demo content.
+  const otherHost = `http://b.localhost:${e2ePort()}/`;
+
+  async function cmsSwitches(method: 'POST' | 'DELETE', body?: object): Promise<void> {
+    const response = await fetch(`http://127.0.0.1:${e2ePort()}/cms-switches`, {
+      method,
+      ...(body ? { body: JSON.stringify(body) } : {}),
+    });
+    expect(response.ok).toBe(true);
+  }
+
+  afterAll(async () => {
+    await cmsSwitches('DELETE');
+  });
+
+  it('fetches them from that host and stores their HTML', async () => {
+    await cmsSwitches('POST', { mediaPath: otherHost });
+    const textRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/texts/')) textRequests.push(request.url());
+    });
+    const { walk } = await page.evaluate(({ id, lang }) => window.walks.download(id, lang), {
+      id: 101,
+      lang: 'sv',
+    });
+    expect(walk.Description).toMatch(/^<p>Vandringen börjar på <strong>Stortorget<\/strong>/);
+    expect(locationsOf(walk)[1]?.Text).toMatch(/^<p>Storkyrkan, Stockholms domkyrka/);
+    expect(textRequests).toEqual(
+      expect.arrayContaining([
+        `${otherHost}texts/sv/walk-101-description.html`,
+        `${otherHost}texts/sv/storkyrkan.html`,
+      ]),
+    );
     expect(errors.page).toEqual([]);
   });
 });

@@ -248,28 +248,71 @@ describe('InitiatorPage', () => {
     ).toBe(false);
   });
 
+  type PreparedApp = ReturnType<typeof prepare>;
+  const withLogo = { appData: { ...appDocument(), AboutLogo: 'https://media.test/logo.png' } };
+  const logoAnswers = (status: number) => (app: PreparedApp) => {
+    app.platform.http.on('GET', 'https://media.test/logo.png').reply(status);
+  };
+  const cmsAnswers = (status: number, body?: string) => (app: PreparedApp) => {
+    app.platform.http.on('GET', isAppDataRequest).reply(status, body);
+  };
+  const noScript = (): void => undefined;
+
   it.each([
     [
       'offline with neither fetched nor stored app data: the network text',
       { online: false, stored: { config: storedConfig } },
+      noScript,
       { network: true },
     ],
+    ['a media request that gets no answer: the app-start text', withLogo, noScript, { appstart: true }],
+    ['a media file answering 500: the app-start text', withLogo, logoAnswers(500), { appstart: true }],
     [
-      'a media request that gets no answer: the app-start text',
-      { appData: { ...appDocument(), AboutLogo: 'https://media.test/logo.png' } },
+      'a device too full for the media: the disk-full text',
+      { ...withLogo, diskFull: true },
+      noScript,
+      { diskFull: true },
+    ],
+    ['a CMS answering 500, nothing stored: the app-start text', {}, cmsAnswers(500), { appstart: true }],
+    [
+      'a CMS answering an HTML page, nothing stored: the app-start text',
+      {},
+      cmsAnswers(200, '<!doctype html><p>Maintenance</p>'),
       { appstart: true },
     ],
     [
-      'a device too full for the media: the disk-full text',
-      { appData: { ...appDocument(), AboutLogo: 'https://media.test/logo.png' }, diskFull: true },
-      { diskFull: true },
+      'a CMS answering invalid JSON, nothing stored: the app-start text',
+      {},
+      cmsAnswers(200, '{"Version": 3,'),
+      { appstart: true },
     ],
-    ['a first start offline, with no configuration: no text', { online: false }, {}],
-    ['a privacy setting that holds no JSON: no text', { settings: { CONF_EnablePrivacyPolicy: 'yes' } }, {}],
-  ] as const)('ends start-up on %s', async (_case, options, shown) => {
+    [
+      'a first start offline, with no configuration: the app-start text',
+      { online: false },
+      noScript,
+      { appstart: true },
+    ],
+    [
+      'a privacy setting that holds no JSON: the app-start text',
+      { settings: { CONF_EnablePrivacyPolicy: 'yes' } },
+      noScript,
+      { appstart: true },
+    ],
+    [
+      'an unexpected exception: the app-start text',
+      {},
+      (app: PreparedApp) => {
+        vi.spyOn(app.injector.get(AppDataProvider), 'init').mockRejectedValue(
+          new TypeError('x is undefined'),
+        );
+      },
+      { appstart: true },
+    ],
+  ] as const)('ends start-up on %s', async (_case, options, script, shown) => {
     const handled = vi.spyOn(InitiatorPage.prototype, 'handleInitError');
     const app = prepare(options);
     app.platform.http.on('GET', (url) => url.startsWith('https://media.test/')).networkError();
+    script(app);
     if ('diskFull' in options) app.platform.files.setFreeSpace(1000);
     await app.root.nav.setRoot('InitiatorPage');
     const page = startScreen(app.root);
@@ -285,15 +328,30 @@ describe('InitiatorPage', () => {
     expect(app.names()).toEqual(['InitiatorPage']);
   });
 
-  it('stops before any progress when the stored configuration cannot be read offline', async () => {
+  it.each([404, 410])(
+    'reaches the home list when a media file answers %i, without that file',
+    async (status) => {
+      const app = prepare({ ...withLogo, stored: LATER_RUN });
+      logoAnswers(status)(app);
+      await app.root.nav.setRoot('InitiatorPage');
+      await until(() => app.names()[0] === 'ListPage');
+      expect(app.injector.get(AppDataProvider).appData?.AboutLogo).toBe('');
+      expect(await app.platform.keyValue.getItem('main_Media')).toEqual([]);
+      const missing = warn.mock.calls.filter(([text]) => String(text).startsWith('A media file is not on'));
+      expect(missing).toHaveLength(1);
+    },
+  );
+
+  it('shows the app-start text when the stored configuration cannot be read offline', async () => {
     const app = prepare({ online: false, stored: { config: storedConfig } });
+    const handled = vi.spyOn(InitiatorPage.prototype, 'handleInitError');
     app.platform.keyValue.failNext('get', new Error('store broken'));
     await app.root.nav.setRoot('InitiatorPage');
     const page = startScreen(app.root);
-    await until(() => warn.mock.calls.some(([text]) => String(text).startsWith('Start-up stopped')));
+    await until(() => handled.mock.calls.length > 0);
     await settle();
     expect(page.progress.Downloading).toBe(false);
-    expect(page.errorMessage).toEqual({ network: false, appstart: false, diskFull: false, noId: false });
+    expect(page.errorMessage).toEqual({ network: false, appstart: true, diskFull: false, noId: false });
     expect(app.platform.http.requests).toEqual([]);
   });
 
@@ -314,6 +372,7 @@ describe('InitiatorPage', () => {
       tiles.reply(200, new Uint8Array([1]));
       await until(() => handled.mock.calls.length > 0);
       expect(page.progress).toMatchObject({ Downloading: false, Message: '' });
+      expect(page.errorMessage.appstart).toBe(true);
       expect(page.loaded).toBe(false);
       expect(app.names()).toEqual(['InitiatorPage']);
     },

@@ -133,7 +133,7 @@ export class InitiatorPage implements Page {
         // Offline the configuration comes from the store: a store that cannot be read ends here.
         await this.store.get(StoredKeys.config);
       } catch (error) {
-        console.warn('Start-up stopped: the stored configuration could not be read:', error);
+        this.handleInitError(error);
         return;
       }
     }
@@ -166,8 +166,7 @@ export class InitiatorPage implements Page {
   handleInitError(error: unknown): void {
     console.warn('Start-up failed:', error);
     this.clearProgress();
-    const text = startUpErrorText(error);
-    if (text) this.errorMessage[text] = true;
+    this.errorMessage[startUpErrorText(error)] = true;
   }
 
   private async initForMobile(): Promise<void> {

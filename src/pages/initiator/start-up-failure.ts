@@ -10,12 +10,12 @@ function field(error: unknown, key: string): unknown {
 
 /**
  * Which text a failed start-up shows: the network text when there is neither fetched nor stored app
- * data, the app-start text when a request got no answer, the disk-full text for a full device, and
- * none for anything else.
+ * data, the disk-full text for a full device, and the app-start text, with its Retry, for everything
+ * else (no answer, an answer that cannot be used, a fault of the app), so that the start screen never
+ * stays without a word and a way on.
  */
-export function startUpErrorText(error: unknown): StartUpErrorText | undefined {
+export function startUpErrorText(error: unknown): StartUpErrorText {
   if (field(error, 'message') === NO_INTERNET_NO_DATA) return 'network';
-  if (field(error, 'status') === 0 && field(error, 'ok') === false) return 'appstart';
   if (field(error, 'Code') === DISK_FULL_CODE) return 'diskFull';
-  return undefined;
+  return 'appstart';
 }

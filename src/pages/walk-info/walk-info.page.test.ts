@@ -137,33 +137,102 @@ describe('download failures', () => {
     expect(stackNames(app)).toEqual(['ListPage', 'WalkInfoPage']);
   });
 
-  it.each([
+  const isMediaRequest = (url: string): boolean => url.startsWith(MEDIA_BASE);
+  const ALERTS = {
+    diskFull: {
+      en: { title: 'Device full', message: 'Free some space' },
+      sv: { title: 'Enheten är full', message: 'Frigör utrymme' },
+    },
+    network: {
+      en: { title: 'No network', message: 'Connect to download the walk' },
+      sv: { title: 'Inget nät', message: 'Anslut för att ladda ner turen' },
+    },
+  };
+  const FAILURES = [
     {
       failure: 'a full device',
       cause: (app: TestApp) => app.platform.files.setFreeSpace(0),
-      alert: { title: 'Device full', message: 'Free some space' },
+      alert: ALERTS.diskFull,
     },
     {
-      failure: 'no network answer',
-      cause: (app: TestApp) => app.platform.http.on('GET', walkRequest('en')).networkError(),
+      failure: 'a media file answering 500',
+      cause: (app: TestApp) => app.platform.http.on('GET', isMediaRequest).reply(500),
       alert: undefined,
     },
-  ])('with $failure: the matching alert, then "Server error"; unlocked and nothing pushed', async (test) => {
-    const { app, page } = await openedWith(OLD_TOWN);
-    test.cause(app);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await page.startWalk();
-    if (test.alert) expect(app.topAlert()?.options).toMatchObject(test.alert);
-    else {
-      expect(app.topAlert()).toBeUndefined();
+    {
+      failure: 'a walk request without an answer',
+      cause: (app: TestApp) => {
+        for (const lang of ['en', 'sv']) app.platform.http.on('GET', walkRequest(lang)).networkError();
+      },
+      alert: undefined,
+    },
+    {
+      failure: 'the network lost during the download',
+      cause: (app: TestApp) =>
+        app.platform.http
+          .on('GET', (url) => {
+            if (!isMediaRequest(url)) return false;
+            app.platform.network.setOnline(false);
+            return true;
+          })
+          .networkError(),
+      alert: ALERTS.network,
+    },
+  ];
+  /** Each control that starts a download: opens the screen and uses it, with the failure caused first. */
+  const START_PATHS = [
+    {
+      path: 'Start',
+      lang: 'en' as const,
+      run: async (app: TestApp) => {
+        const page = await app.open({ walk: app.walkOf(OLD_TOWN), isOnlyWalk: false });
+        await page.startWalk();
+        return page;
+      },
+    },
+    {
+      path: 'the language dialog',
+      lang: 'sv' as const,
+      run: async (app: TestApp) => {
+        const page = await app.open({ walk: app.walkOf(OLD_TOWN), isOnlyWalk: false });
+        await page.onSelectLang();
+        const dialog = app.topAlert();
+        dialog?.choose(1);
+        await app.press(dialog, 'Ok');
+        await settle();
+        return page;
+      },
+    },
+    {
+      path: 'the entry with downloadWalk',
+      lang: 'en' as const,
+      run: async (app: TestApp) => {
+        const page = await app.open({ walk: app.walkOf(OLD_TOWN), isOnlyWalk: false, downloadWalk: true });
+        await settle();
+        return page;
+      },
+    },
+  ];
+
+  it.each(FAILURES.flatMap((failure) => START_PATHS.map((start) => ({ ...failure, ...start }))))(
+    '$path with $failure: the matching alert, then "Server error"; unlocked, nothing pushed',
+    async (test) => {
+      const app = await startTestApp();
+      answerDownloads(app.platform);
+      test.cause(app);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const page = await test.run(app);
+      if (test.alert) expect(app.topAlert()?.options).toMatchObject(test.alert[test.lang]);
+      else expect(app.topAlert()).toBeUndefined();
       expect(warn).toHaveBeenCalledWith('The walk was not downloaded:', expect.anything());
-    }
-    expect(app.platform.dialogs.shown).toEqual([{ kind: 'alert', message: SERVER_ERROR_TEXT }]);
-    expect(page.locked).toBe(false);
-    expect(page.walk).toBe(app.walkOf(OLD_TOWN));
-    expect(page.locallyAvailableWalks).toEqual([]);
-    expect(stackNames(app)).toEqual(['ListPage', 'WalkInfoPage']);
-  });
+      expect(app.platform.dialogs.shown).toEqual([{ kind: 'alert', message: SERVER_ERROR_TEXT }]);
+      expect(page.locked).toBe(false);
+      expect(page.walk).toBe(app.walkOf(OLD_TOWN));
+      expect(page.locallyAvailableWalks).toEqual([]);
+      expect(stackNames(app)).toEqual(['ListPage', 'WalkInfoPage']);
+      expect(app.lang.currentLangCode).toBe(test.lang);
+    },
+  );
 });
 
 describe('languages', () => {

@@ -6,6 +6,7 @@ import { AlertController, type AlertInput } from '../../framework/alert-controll
 import { ChangeDetection } from '../../framework/change-detection';
 import type { NavOptions } from '../../framework/nav-controller';
 import { definePage, pageContext, type Page, type PageContext } from '../../framework/page';
+import { isHttpFailure } from '../../platform/http-client';
 import type { NativeDialogs } from '../../platform/native-dialogs';
 import type { NetworkState } from '../../platform/network';
 import { NATIVE_DIALOGS, NETWORK_STATE } from '../../platform/tokens';
@@ -266,9 +267,8 @@ export class WalkInfoPage implements Page {
     const local = this.getLocalWalk();
     if (local) return this.openMap(local);
     const download = await this.downloadWalk();
+    // After a failure the screen stays as it is: the visitor may try again.
     if (download.outcome === 'downloaded') await this.openMap(download.walk);
-    // The screen stays as it is: the visitor may try again.
-    else if (download.outcome === 'failed') await this.dialogs.alert(SERVER_ERROR_TEXT);
   }
 
   /** The map ends the full-screen loading once it is set up; this screen stays below it. */
@@ -289,7 +289,9 @@ export class WalkInfoPage implements Page {
 
   /**
    * The walk in the current language: the stored copy, or the one downloaded now. Offline, nothing
-   * starts and the visitor is told; a full device is told too, any other failure only logged.
+   * starts and the visitor is told. A failed download is told whichever control started it: a full
+   * device or a network lost on the way by their own texts, then every failure by the server-error
+   * alert; the screen is unlocked before the alerts.
    */
   async downloadWalk(): Promise<WalkDownload> {
     if (this.locked) return NOT_STARTED;
@@ -310,9 +312,10 @@ export class WalkInfoPage implements Page {
       if (this.analyticsEnabled) this.sendDownloadedWalk();
       return { outcome: 'downloaded', walk };
     } catch (error) {
-      if (isDiskFull(error)) this.showTextAlert('promptDiskErrorTitle', 'promptDiskFullErrorText');
-      else console.warn('The walk was not downloaded:', error);
+      console.warn('The walk was not downloaded:', error);
       this.progress.Disabled = false;
+      this.ctx.render();
+      await this.tellDownloadFailure(error);
       return FAILED;
     } finally {
       this.ctx.render();
@@ -462,6 +465,14 @@ export class WalkInfoPage implements Page {
     else if ('files' in message) this.progress.Total = message.files;
     else return;
     this.ctx.render();
+  }
+
+  private async tellDownloadFailure(error: unknown): Promise<void> {
+    if (isDiskFull(error)) this.showTextAlert('promptDiskErrorTitle', 'promptDiskFullErrorText');
+    else if (isHttpFailure(error) && error.status === 0 && !this.network.isOnline()) {
+      this.showTextAlert('promptNetworkErrorTitle', 'promptNetworkErrorText');
+    }
+    await this.dialogs.alert(SERVER_ERROR_TEXT);
   }
 
   private showTextAlert(title: string, message: string): void {

@@ -228,14 +228,40 @@ describe('AppDataProvider.init chooses the app data', () => {
     }
   });
 
-  it('fails with NO_INTERNET_NO_DATA without fetched and stored data, also when the store fails', async () => {
+  it('fails with NO_INTERNET_NO_DATA when the CMS gives no answer and nothing is stored, also when the store fails', async () => {
     const offline = await setUp({ fetched: 'offline' });
     await expect(offline.init()).rejects.toThrow(NO_INTERNET_NO_DATA);
-    const broken = await setUp({ fetched: 'http error', storedVersion: 7 });
+    const broken = await setUp({ fetched: 'offline', storedVersion: 7 });
     broken.platform.keyValue.failNext('get');
     await expect(broken.init()).rejects.toThrow(NO_INTERNET_NO_DATA);
     expect(broken.provider.appData).toBeUndefined();
   });
+
+  it.each([
+    ['an error status', 'http error' as const, undefined, { status: 500, ok: false }],
+    [
+      'an HTML page',
+      7,
+      '<html><body>Maintenance</body></html>',
+      { status: 200, statusText: 'Body is not JSON' },
+    ],
+    ['invalid JSON', 7, '{"Version": 7,', { status: 200, statusText: 'Body is not JSON' }],
+    ['JSON that is no app data', 7, 'null', { message: 'The app data is not a record' }],
+  ])(
+    'fails with the failure of an unusable answer, %s, when nothing is stored',
+    async (_case, fetched, body, failure) => {
+      const setup = await setUp({ fetched });
+      if (body !== undefined) {
+        setup.platform.http
+          .on('GET', (url) => url.startsWith(CMS_URL) && url.includes('appType'))
+          .reply(200, body);
+      }
+      const error: unknown = await setup.init().catch((caught: unknown) => caught);
+      expect(error).toMatchObject(failure);
+      expect(error).not.toMatchObject({ message: NO_INTERNET_NO_DATA });
+      expect(setup.provider.appData).toBeUndefined();
+    },
+  );
 
   it('first run: holds the fetched document, downloads its media into it and stores it as main', async () => {
     const setup = await setUp({ fetched: 7 });
@@ -251,9 +277,20 @@ describe('AppDataProvider.init chooses the app data', () => {
 
   it('a failed media download fails init and stores nothing', async () => {
     const setup = await setUp({ fetched: 7 });
-    setup.platform.http.on('GET', isLogo).reply(404);
+    setup.platform.http.on('GET', isLogo).reply(500);
     await expect(setup.init()).rejects.toBeInstanceOf(HttpFailure);
     expect(await setup.platform.keyValue.getItem(MAIN_DATA)).toBeNull();
+  });
+
+  it('a media file that is not on the server is left out: the rest is downloaded and stored', async () => {
+    const setup = await setUp({ fetched: 7 });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setup.platform.http.on('GET', isLogo).reply(410);
+    const appData = await setup.init();
+    expect(appData.AboutLogo).toBe('');
+    expect(await setup.platform.keyValue.getItem(MAIN_DATA)).toEqual(appData);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 
   it('accepted update: the fences and every walk in every supported language go before the new media', async () => {

@@ -1,5 +1,6 @@
 import type { Edition } from '../../app/edition-types';
 import type { DeviceInfo } from '../../platform/device';
+import { isHttpFailure } from '../../platform/http-client';
 import type { AppConfig, AppLang } from '../config/app-config';
 import { parseSupportedLanguages, type LangController } from '../config/lang-controller';
 import type { GeofenceService } from '../geofence/geofence-service';
@@ -45,6 +46,15 @@ function walkCopies(appData: AppData): WalkCopy[] {
 const dropProgress: ProgressCallback = () => undefined;
 
 /**
+ * Start-up without any app data: NO_INTERNET_NO_DATA when the CMS was not reached, else the failure
+ * of the answer that came (an error status, a body that is no app data), which no network can mend.
+ */
+function noAppData(fetchFailure: unknown): unknown {
+  const unreached = isHttpFailure(fetchFailure) && fetchFailure.status === 0;
+  return unreached ? new Error(NO_INTERNET_NO_DATA) : fetchFailure;
+}
+
+/**
  * Loads the app data once at start-up and holds it for every screen: the stored copy, unless there
  * is none yet or the CMS offers a newer version that the visitor accepts. The Plus variant, and the
  * iPad variant on iPads, also keep every walk of the guide in each of its languages. It also holds
@@ -76,7 +86,8 @@ export class AppDataProvider {
 
   /**
    * The app data of this run. Fails with the error NO_INTERNET_NO_DATA when there is neither a
-   * fetched nor a stored copy, and with the failure of the media download.
+   * fetched nor a stored copy because the CMS gave no answer, with the failure of the CMS's answer when
+   * it gave an unusable one, and with the failure of the media download.
    */
   async init(config: AppConfig, lang: AppLang, onProgress: ProgressCallback): Promise<AppData> {
     const address = CmsRequests.appData(this.edition, config.APP_SETTINGS, lang.Code);
@@ -84,9 +95,11 @@ export class AppDataProvider {
       return this.take(await this.fetchAppData(address));
     }
     // Every choice below weighs both copies; the fetch goes out first.
+    let fetchFailure: unknown;
     const [fetched, stored] = await Promise.all([
       this.fetchAppData(address).catch((error: unknown) => {
         console.info('The app data could not be fetched; the stored copy is used:', String(error));
+        fetchFailure = error;
         return undefined;
       }),
       this.storedAppData(),
@@ -95,7 +108,7 @@ export class AppDataProvider {
     const choice = chooseAppData(fetched, stored);
     switch (choice.kind) {
       case 'no data':
-        throw new Error(NO_INTERNET_NO_DATA);
+        throw noAppData(fetchFailure);
       case 'stored':
         return this.take(choice.stored);
       case 'first run':

@@ -96,6 +96,56 @@ describe('DataScanner main', () => {
   });
 });
 
+/** The text items of a scan with the address each is fetched at. */
+function textAddresses(items: readonly DownloadItem[]): [string, string, string][] {
+  return items.flatMap((item) => (item.Type === 'text' ? [[item.Path, item.Value, item.Address]] : []));
+}
+
+/** Each item's address: where the media and the texts are fetched. */
+function addresses(items: readonly DownloadItem[]): string[] {
+  return items.map((item) => (item.Type === 'text' ? item.Address : item.Value));
+}
+
+const TEXT_ADDRESSES = [
+  ['a relative address', 'texts/intro-sv.html'],
+  ['a rooted address', '/media/intro-sv.html'],
+  ['an absolute address', 'https://texts.example.org/intro-sv.html'],
+  ['a plain-HTTP address', 'http://texts.example.org/intro-sv.html'],
+] as const;
+
+describe('text addresses', () => {
+  it.each([
+    [TEXT_ADDRESSES[0], `${MEDIA_STORE}/texts/intro-sv.html`],
+    [TEXT_ADDRESSES[1], `${MEDIA_STORE}/media/intro-sv.html`],
+    [TEXT_ADDRESSES[2], 'https://texts.example.org/intro-sv.html'],
+    [TEXT_ADDRESSES[3], 'http://texts.example.org/intro-sv.html'],
+  ])(
+    'main scan, %j: the value stays, the address is joined as a media address',
+    async ([, value], address) => {
+      const items = await scanner.main({ Walks: [{ EndText: value, ListImage: value }] });
+      expect(textAddresses(items)).toEqual([['Walks[0].EndText', value, address]]);
+      expect(addresses(items)).toEqual([address, address]);
+    },
+  );
+
+  it.each([
+    [TEXT_ADDRESSES[0], `${WALK_MEDIA}texts/intro-sv.html`],
+    [TEXT_ADDRESSES[1], `${WALK_MEDIA}/media/intro-sv.html`],
+    [TEXT_ADDRESSES[2], 'https://texts.example.org/intro-sv.html'],
+    [TEXT_ADDRESSES[3], 'http://texts.example.org/intro-sv.html'],
+  ])('walk scan, %j: the value stays, the address is joined as a media address', ([, value], address) => {
+    const items = scanner.walk(
+      { Description: value, Locations: [{ Directions: value, Sound: value }] },
+      WALK_MEDIA,
+    );
+    expect(textAddresses(items)).toEqual([
+      ['Description', value, address],
+      ['Locations[0].Directions', value, address],
+    ]);
+    expect(addresses(items)).toEqual([address, address, address]);
+  });
+});
+
 describe('DataScanner walk', () => {
   it('lists the map image, the walk fields and then the locations', () => {
     expect(table(scanner.walk(walk, WALK_MEDIA))).toEqual([

@@ -71,16 +71,20 @@ function fieldPath(path: string, key: string): string {
 class ScanResult {
   readonly items: DownloadItem[] = [];
 
-  constructor(private readonly mediaAddress: (relative: string) => string) {}
+  constructor(private readonly joinToMediaBase: (relative: string) => string) {}
 
   media(path: string, value: unknown): void {
-    if (!isSetText(value)) return;
-    const address = isAbsoluteMediaAddress(value) ? value : this.mediaAddress(value);
-    this.items.push({ Path: path, Type: 'media', Value: address });
+    if (isSetText(value)) this.items.push({ Path: path, Type: 'media', Value: this.address(value) });
   }
 
+  /** Text documents live beside the media, so a relative address is joined the same way. */
   text(path: string, value: unknown): void {
-    if (isSetText(value)) this.items.push({ Path: path, Type: 'text', Value: value });
+    if (isSetText(value))
+      this.items.push({ Path: path, Type: 'text', Value: value, Address: this.address(value) });
+  }
+
+  private address(value: string): string {
+    return isAbsoluteMediaAddress(value) ? value : this.joinToMediaBase(value);
   }
 
   /** The fields of `record` named in `fields`, in the record's own key order. */
@@ -164,8 +168,9 @@ export class DataScanner {
   }
 
   /**
-   * The items of the whole app data; relative media are joined to the content's media store. Rejects
-   * with NO_OBJECT_PROVIDED when there is no record, so that the download fails like at any other step.
+   * The items of the whole app data; relative media and text addresses are joined to the content's
+   * media store. Rejects with NO_OBJECT_PROVIDED when there is no record, so that the download fails
+   * like at any other step.
    */
   main(appData: AppData | null | undefined): Promise<DownloadItem[]> {
     if (!appData) return Promise.reject(new Error(NO_OBJECT_PROVIDED));
@@ -188,7 +193,7 @@ export class DataScanner {
     return result.items;
   }
 
-  /** The items of one downloaded walk; relative media are appended as they are to `mediaBase`. */
+  /** The items of one downloaded walk; relative media and text addresses are appended as they are to `mediaBase`. */
   walk(walk: Walk, mediaBase: string): DownloadItem[] {
     const result = new ScanResult((relative) => mediaBase + relative);
     result.media('MapImage', walk['MapImage']);

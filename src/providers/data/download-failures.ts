@@ -1,4 +1,5 @@
 import { StorageFullError } from '../../platform/file-store';
+import { isHttpFailure } from '../../platform/http-client';
 
 /** The `Code` of a download that ran out of space. */
 export const DISK_FULL_CODE = 20;
@@ -42,4 +43,12 @@ export function isQuotaFailure(error: unknown): boolean {
 /** The disk-full record in place of a quota failure; any other failure unchanged. */
 export function asDiskFull(error: unknown): unknown {
   return isQuotaFailure(error) ? notEnoughSpace() : error;
+}
+
+/** The server says the file is not there: 404 Not Found, 410 Gone. */
+const MISSING_FILE_STATUSES: ReadonlySet<number> = new Set([404, 410]);
+
+/** A media file that is not on the server: the download goes on without it. */
+export function isMissingFile(error: unknown): boolean {
+  return isHttpFailure(error) && MISSING_FILE_STATUSES.has(error.status);
 }

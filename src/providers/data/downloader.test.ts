@@ -54,8 +54,8 @@ function media(path: string, file: string): DownloadItem {
   return { Path: path, Type: 'media', Value: `${MEDIA_HOST}/${file}` };
 }
 
-function text(path: string, address: string): DownloadItem {
-  return { Path: path, Type: 'text', Value: address };
+function text(path: string, address: string, value = address): DownloadItem {
+  return { Path: path, Type: 'text', Value: value, Address: address };
 }
 
 function mediaItems(count: number): DownloadItem[] {
@@ -128,6 +128,18 @@ describe('download in batches', () => {
     expect(walk.Description).toBe('<p>Välkommen</p>');
     expect(walk.ListImage).toMatch(new RegExp(`^${RANDOM_NAME}\\.jpg$`));
     expect(platform.keyValue.dump().main_Media).toEqual([walk.ListImage]);
+  });
+
+  it('fetches a text at its resolved address, not at the relative value the content gives', async () => {
+    const { platform, downloader, onProgress } = setUp();
+    platform.http.on('GET', `${MEDIA_HOST}/texts/intro-sv.html`).reply(200, '<p>Hej</p>');
+    const record = { Description: 'texts/intro-sv.html' };
+    const item = text('Description', `${MEDIA_HOST}/texts/intro-sv.html`, record.Description);
+    await downloader.download([item], record, 'main', onProgress);
+    expect(record.Description).toBe('<p>Hej</p>');
+    expect(platform.http.requests.map((request) => request.url)).toEqual([
+      `${MEDIA_HOST}/texts/intro-sv.html`,
+    ]);
   });
 });
 
@@ -327,10 +339,15 @@ describe('the retired development host', () => {
 describe('failures', () => {
   it.each([
     {
-      failure: 'a reply that is not 2xx',
+      failure: 'a server error',
       script: (platform: MemoryPlatform) =>
-        platform.http.on('GET', `${MEDIA_HOST}/f4.mp3`).reply(404, 'Not here'),
-      expected: { status: 404, ok: false, statusText: 'Not Found' },
+        platform.http.on('GET', `${MEDIA_HOST}/f4.mp3`).reply(500, 'Broken'),
+      expected: { status: 500, ok: false, statusText: 'Internal Server Error' },
+    },
+    {
+      failure: 'another reply that is not 2xx',
+      script: (platform: MemoryPlatform) => platform.http.on('GET', `${MEDIA_HOST}/f4.mp3`).reply(403),
+      expected: { status: 403, ok: false },
     },
     {
       failure: 'no answer',
@@ -357,6 +374,34 @@ describe('failures', () => {
     await expect(downloader.download(items, record, 'main', onProgress)).rejects.toMatchObject(expected);
     expect(platform.files.names()).toEqual([]);
     expect(platform.keyValue.dump()).toEqual({});
+  });
+
+  it.each([
+    { status: 404, branch: 'device files', webApp: false },
+    { status: 410, branch: 'device files', webApp: false },
+    { status: 404, branch: 'data addresses', webApp: true },
+    { status: 410, branch: 'data addresses', webApp: true },
+  ])('$branch: a media file answering $status is left out with one log line', async ({ status, webApp }) => {
+    const { platform, downloader, progress, onProgress } = setUp({ webApp });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    platform.http.on('GET', (url) => url.startsWith(MEDIA_HOST)).reply(200, JPEG_BYTES);
+    platform.http.on('GET', `${MEDIA_HOST}/gone.jpg`).reply(status);
+    const record: Record<string, unknown> = { Gone: 'gone.jpg', Kept: 'kept.jpg' };
+    await downloader.download(
+      [media('Gone', 'gone.jpg'), media('Kept', 'kept.jpg')],
+      record,
+      'main',
+      onProgress,
+    );
+
+    expect(record.Gone).toBe('');
+    expect(record.Kept).not.toBe('kept.jpg');
+    const stored = platform.keyValue.dump();
+    expect(stored.main_Data).toEqual(record);
+    expect(stored.main_Media).toEqual(webApp ? [] : [record.Kept]);
+    expect(progress).toHaveLength(2);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 
   it('a full key-value store at the end fails with Code 20 and leaves neither key nor file', async () => {

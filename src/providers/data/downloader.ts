@@ -8,7 +8,7 @@ import { secureAddress } from '../../platform/secure-address';
 import type { Util } from '../utility/util';
 import { dataAddress } from './data-address';
 import type { DataStore } from './data-store';
-import { asDiskFull, notEnoughSpace } from './download-failures';
+import { asDiskFull, isMissingFile, notEnoughSpace } from './download-failures';
 import type { DownloadItem } from './download-item';
 import type { ProgressCallback } from './download-progress';
 import { DownloadRun } from './download-run';
@@ -30,6 +30,8 @@ export const MIN_FREE_SPACE_BYTES = 5_000_000;
 export const THUMBNAIL_BOX = 320;
 const DEFAULT_RESIZE_BOX = 900;
 export const UNKNOWN_FILE_TYPE = 'Unknown file type';
+/** The field of a media file that is not on the server: screens show nothing for it, as for an empty field. */
+const NO_MEDIA = '';
 
 /**
  * What a media item becomes: a file in the data directory (the native build, also in a desktop
@@ -202,7 +204,7 @@ export class Downloader {
     if (target === 'device files') await this.checkFreeSpace();
     const value = await this.itemValue(item, run, target);
     onProgress({ value: run.itemFinished(), cancelling: false });
-    if (item.Type === 'media' && target === 'device files') run.mediaFiles.push(value);
+    if (item.Type === 'media' && target === 'device files' && value !== NO_MEDIA) run.mediaFiles.push(value);
     this.util.deepObjectSet(item.Path, value, record);
   }
 
@@ -213,9 +215,18 @@ export class Downloader {
   private async itemValue(item: DownloadItem, run: DownloadRun, target: MediaTarget): Promise<string> {
     switch (item.Type) {
       case 'text':
-        return run.transfer((signal) => this.downloadText(item.Value, signal));
+        return run.transfer((signal) => this.downloadText(item.Address, signal));
       case 'media':
-        return this.mediaValue(currentMediaAddress(item.Value, this.hostLabels), run, target);
+        return this.mediaValue(currentMediaAddress(item.Value, this.hostLabels), run, target).catch(
+          (error: unknown) => {
+            if (!isMissingFile(error)) throw error;
+            console.warn(
+              'A media file is not on the server; the download goes on without it:',
+              String(error),
+            );
+            return NO_MEDIA;
+          },
+        );
       default:
         // Items read from elsewhere than the scanner may carry any type.
         throw new Error(UNKNOWN_FILE_TYPE);

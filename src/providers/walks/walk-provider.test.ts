@@ -1,5 +1,5 @@
 import demo from '../../../editions/demo';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BackButtonRegistry } from '../../framework/back-button-registry';
 import { HttpClient, HttpFailure } from '../../platform/http-client';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
@@ -128,6 +128,22 @@ describe('downloading a walk', () => {
     expect(platform.keyValue.dump()).toEqual({});
     expect(platform.files.names()).toEqual([]);
     await expect(walks.getLocalWalkData(7, 'sv')).rejects.toBeInstanceOf(WalkNotStoredError);
+  });
+
+  it('downloads and stores a walk without a media file that its CMS lists but does not have', async () => {
+    const { platform, walks, record } = await setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    platform.http.on('GET', `${MEDIA}square.mp3`).reply(404);
+
+    const walk = await walks.getWalkData(7, 'sv', record);
+
+    expect(walk.Locations?.[0]?.Sound).toBe('');
+    const stored = platform.keyValue.dump();
+    expect(stored['walk-12-7-sv_Data']).toEqual(walk);
+    expect(stored['walk-12-7-sv_Media']).toEqual(expect.not.arrayContaining(['']));
+    expect(stored['walk-12-7-sv_Media']).toHaveLength(2);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 
   it('fails with the cancel record when stopped before the download starts, storing nothing', async () => {
