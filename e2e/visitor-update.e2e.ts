@@ -1,8 +1,17 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { dataKey, MAIN_ALIAS, walkStorageAlias } from '../src/providers/data/stored-keys';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { MEDIA_FOLDER } from '../src/platform/web/media-folder';
+import { dataKey, MAIN_ALIAS, mediaKey, walkStorageAlias } from '../src/providers/data/stored-keys';
 import { firstStart, homeListReached, storedValue, visitorSession } from './visitor-app';
 import { appText, ionButton } from './visitor-screens.mjs';
-import { DEMO_WALKS, downloadWalk, openWalkInLanguage, walkPicturesShown } from './visitor-walk';
+import {
+  chooseLanguage,
+  DEMO_WALKS,
+  downloadWalk,
+  openWalk,
+  openWalkInLanguage,
+  walkPicturesShown,
+} from './visitor-walk';
 
 const WALK = DEMO_WALKS.heartOfTheOldTown;
 const ENGLISH_COPY = walkStorageAlias('1', WALK.id, 'en');
@@ -71,5 +80,47 @@ describe('a higher Version from the CMS', () => {
     await page.reload();
     await homeListReached(page);
     expect(await page.getByText(appText('en', 'promptConfirmUpdateTitle')).count()).toBe(0);
+  });
+});
+
+/** The names in the app's folder of the Origin Private File System. */
+function storedFileNames(page: Page): Promise<string[]> {
+  return page.evaluate(async (folder) => {
+    const media = await (await navigator.storage.getDirectory()).getDirectoryHandle(folder);
+    const names: string[] = [];
+    for await (const name of media.keys()) names.push(name);
+    return names.sort();
+  }, MEDIA_FOLDER);
+}
+
+/** The files the stored lists name, with the thumbnails beside their images, and the cached tiles. */
+async function filesOfStoredLists(page: Page, aliases: readonly string[], stored: readonly string[]) {
+  const listed = (await Promise.all(aliases.map((alias) => storedValue(page, mediaKey(alias))))).flatMap(
+    (names) => names as string[],
+  );
+  const thumbnails = listed.filter((name) => /\.(jpe?g|png)$/i.test(name)).map((name) => `low_${name}`);
+  const tiles = stored.filter((name) => name.endsWith('-vectorTile.pbf'));
+  return [...listed, ...thumbnails, ...tiles].sort();
+}
+
+describe('a reload in the middle of a walk download', () => {
+  it('leaves, after a clean retry, exactly the files of one clean download', async () => {
+    const { page } = session.visitor;
+    const before = (await storedFileNames(page)).length;
+    // One file never answers: the others are written while the download waits for it.
+    await session.app.cmsSwitches({ hang: ['media/stortorget.mp4'] });
+    await openWalk(page, WALK.title.en);
+    await chooseLanguage(page, 'English');
+    await vi.waitFor(async () => expect((await storedFileNames(page)).length).toBeGreaterThan(before + 5), {
+      timeout: 20_000,
+    });
+    await session.app.cmsSwitches({ hang: [] });
+    await page.reload();
+    await homeListReached(page);
+    await downloadWalk(page, WALK.title.en, 'English');
+
+    const stored = await storedFileNames(page);
+    expect(stored).toEqual(await filesOfStoredLists(page, [MAIN_ALIAS, ENGLISH_COPY], stored));
+    expect(stored.some((name) => name.endsWith('.partial'))).toBe(false);
   });
 });

@@ -35,7 +35,7 @@ export async function openWalk(page: Page, title: string): Promise<void> {
 }
 
 /** Chooses a language by its own name in the walk's language dialog. */
-async function chooseLanguage(page: Page, nativeName: string): Promise<void> {
+export async function chooseLanguage(page: Page, nativeName: string): Promise<void> {
   await activePage(page).locator('ion-button.walk-info-language-button').click();
   const dialog = page.locator('.fw-alert', { hasText: 'Language' });
   await dialog.getByRole('radio', { name: nativeName }).click();
