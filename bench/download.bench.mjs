@@ -1,5 +1,6 @@
 // The download benchmark: a generated walk of about 200 files and 66 MB, downloaded from the demo server in
-// headless Chromium through the app's Downloader into the Origin Private File System, against plain parallel
+// headless Chromium through the app's Downloader into the Origin Private File System, side by side with bare
+// fetch piped into the same file store at the same concurrency (the goal's measure), and with plain parallel
 // fetch of the same files into memory. Run: node bench/download.bench.mjs (exits 1 when a goal is missed).
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { readdirSync, statSync } from 'node:fs';
@@ -25,8 +26,10 @@ const BUILD_SOURCES = [
   'vite.config.ts',
   'package-lock.json',
 ];
-const MAX_RATIO = 1.3;
-const HEAP_ALLOWANCE_BYTES = 50_000_000;
+/** The downloader's time at most this many times bare fetch piped into the file store. */
+const MAX_PIPED_RATIO = 1.1;
+/** The heap after a forced collection at most this far above the heap before the download. */
+const MAX_HEAP_LEFT_BYTES = 5_000_000;
 const MB = 1_000_000;
 /** Page messages may quote whole documents; the start says enough. */
 const MAX_MESSAGE_LENGTH = 300;
@@ -91,8 +94,10 @@ async function runRounds(context, origin, rounds) {
     await collectGarbage();
     const heapAfterBytes = await page.evaluate('performance.memory.usedJSHeapSize');
     const left = await page.evaluate('window.downloadBench.clear()');
+    const piped = await pass('pipedFetch');
+    await page.evaluate('window.downloadBench.clear()');
     const plain = await pass('plainFetch');
-    results.push({ download: { ...download, heapAfterBytes }, plain, left });
+    results.push({ download: { ...download, heapAfterBytes }, piped, plain, left });
   }
   return { walk, results };
 }
@@ -100,9 +105,10 @@ async function runRounds(context, origin, rounds) {
 const mb = (bytes) => `${(bytes / MB).toFixed(1)} MB`;
 
 function checkReceived(walk, results) {
-  for (const { download, plain } of results) {
+  for (const { download, piped, plain } of results) {
     for (const [name, passed] of [
       ['download', download],
+      ['piped fetch', piped],
       ['plain fetch', plain],
     ]) {
       if (passed.receivedBytes !== walk.totalBytes)
@@ -111,37 +117,53 @@ function checkReceived(walk, results) {
   }
 }
 
+const medianOf = (results, pick) => median(results.map(pick));
+
 /** Prints the figures; true when both goals hold. */
 function report({ walk, results }) {
   checkReceived(walk, results);
-  const ratios = results.map(({ download, plain }) => download.milliseconds / plain.milliseconds);
-  results.forEach(({ download, plain, left }, index) => {
+  const pipedRatios = results.map(({ download, piped }) => download.milliseconds / piped.milliseconds);
+  const plainRatios = results.map(({ download, plain }) => download.milliseconds / plain.milliseconds);
+  results.forEach(({ download, piped, plain, left }, index) => {
     console.log(
-      `Round ${index + 1}: download ${ms(download.milliseconds)}, plain fetch ${ms(plain.milliseconds)}, ` +
-        `ratio ${ratios[index].toFixed(2)}, peak heap ${mb(download.peakHeapBytes)} ` +
-        `(${mb(download.heapAfterBytes)} after GC), file store entries left ${left}`,
+      `Round ${index + 1}: download ${ms(download.milliseconds)}, piped fetch ${ms(piped.milliseconds)}, ` +
+        `plain fetch ${ms(plain.milliseconds)}, ratios ${pipedRatios[index].toFixed(2)} and ` +
+        `${plainRatios[index].toFixed(2)}, heap at start ${mb(download.heapBeforeBytes)}, peak ` +
+        `${mb(download.peakHeapBytes)}, after GC ${mb(download.heapAfterBytes)}, file store entries left ${left}`,
     );
   });
-  const ratio = median(ratios);
-  const peakHeap = Math.max(...results.map(({ download }) => download.peakHeapBytes));
-  const [largest, second] = walk.largestBytes;
-  const heapLimit = largest + second + HEAP_ALLOWANCE_BYTES;
-  const ratioMet = ratio <= MAX_RATIO;
-  const heapMet = peakHeap < heapLimit;
+  const pipedRatio = median(pipedRatios);
+  const heapLeft = Math.max(
+    ...results.map(({ download }) => download.heapAfterBytes - download.heapBeforeBytes),
+  );
+  const ratioMet = pipedRatio <= MAX_PIPED_RATIO;
+  const heapMet = heapLeft <= MAX_HEAP_LEFT_BYTES;
   console.log(
     `Walk: ${walk.files} files (${walk.textFiles} texts), ${mb(walk.totalBytes)} (1 MB = 10^6 bytes)`,
   );
   console.log(`Medians of ${results.length} rounds:`);
   console.log(
-    `  download through Downloader: ${ms(median(results.map(({ download }) => download.milliseconds)))}`,
+    `  download through Downloader:       ${ms(medianOf(results, ({ download }) => download.milliseconds))}`,
   );
-  console.log(`  plain parallel fetch:        ${ms(median(results.map(({ plain }) => plain.milliseconds)))}`);
-  console.log(`  ratio:                       ${ratio.toFixed(2)} (goal <= ${MAX_RATIO}: ${met(ratioMet)})`);
   console.log(
-    `Peak JS heap during the download: ${mb(peakHeap)} (goal < ${mb(heapLimit)}: ${met(heapMet)}); ` +
+    `  bare fetch piped into file store:  ${ms(medianOf(results, ({ piped }) => piped.milliseconds))}`,
+  );
+  console.log(
+    `  plain parallel fetch into memory:  ${ms(medianOf(results, ({ plain }) => plain.milliseconds))}`,
+  );
+  console.log(
+    `  ratio to piped fetch:              ${pipedRatio.toFixed(2)} (goal <= ${MAX_PIPED_RATIO}: ${met(ratioMet)})`,
+  );
+  console.log(`  ratio to plain fetch:              ${median(plainRatios).toFixed(2)}`);
+  console.log(
+    `Peak JS heap during the download: ${mb(Math.max(...results.map(({ download }) => download.peakHeapBytes)))}; ` +
+      `piped fetch: ${mb(Math.max(...results.map(({ piped }) => piped.peakHeapBytes)))}; ` +
       `plain fetch: ${mb(Math.max(...results.map(({ plain }) => plain.peakHeapBytes)))}`,
   );
-  console.log(`Two largest files: ${mb(largest)}, ${mb(second)}`);
+  console.log(
+    `Heap after a forced collection, above the start: at most ${mb(heapLeft)} ` +
+      `(goal <= ${mb(MAX_HEAP_LEFT_BYTES)}: ${met(heapMet)})`,
+  );
   return ratioMet && heapMet;
 }
 

@@ -2,6 +2,7 @@
 // facilities, and fetches the same files with plain parallel fetch, for bench/download.bench.mjs to compare.
 import edition from '@edition';
 import { createAppInjector } from '../../src/app/app.providers';
+import { FILE_STORE } from '../../src/platform/tokens';
 import { MEDIA_FOLDER } from '../../src/platform/web/media-folder';
 import { webPlatformProviders } from '../../src/platform/web/web-platform';
 import { DataScanner } from '../../src/providers/data/data-scanner';
@@ -33,6 +34,8 @@ export interface DownloadBench {
   download(): Promise<DownloadPass>;
   /** The same addresses with fetch, all at once, each body read whole into memory. */
   plainFetch(): Promise<DownloadPass>;
+  /** The same addresses with fetch, all at once, each media body piped into the file store, each text read. */
+  pipedFetch(): Promise<DownloadPass>;
   /** Removes the stored walk and every file in the file store's folder; resolves to the number of files left. */
   clear(): Promise<number>;
 }
@@ -120,6 +123,22 @@ async function fetchAll(): Promise<number> {
   return bodies.reduce((sum, body) => sum + body.byteLength, 0);
 }
 
+/** The floor of the downloader: no app code between fetch and the file store, at the same concurrency. */
+async function pipeAll(): Promise<number> {
+  const store = injector.get(FILE_STORE);
+  const sizes = await Promise.all(
+    files.map(async ({ address, text }, index) => {
+      const response = await fetch(address);
+      if (!response.ok || !response.body) throw new Error(`${address}: HTTP ${response.status}`);
+      if (text) return (await response.text()).length;
+      const name = `piped-${String(index)}.bin`;
+      await store.write(name, response.body);
+      return (await (await (await mediaFolder()).getFileHandle(name)).getFile()).size;
+    }),
+  );
+  return sizes.reduce((sum, size) => sum + size, 0);
+}
+
 /** Empties the folder rather than removing it: the file store keeps its handle for the next pass. */
 async function clear(): Promise<number> {
   const store = injector.get(DataStore);
@@ -139,5 +158,6 @@ window.downloadBench = {
   walk: summary(files),
   download: () => timed(downloadWalk),
   plainFetch: () => timed(fetchAll),
+  pipedFetch: () => timed(pipeAll),
   clear,
 };

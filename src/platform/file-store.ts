@@ -9,6 +9,11 @@ export interface FileStore {
   readBytes(name: string): Promise<Uint8Array>;
   exists(name: string): Promise<boolean>;
   remove(name: string): Promise<void>;
+  /**
+   * The names of every file in the directory, leftovers of interrupted writes included, but never the
+   * partial file of a write still in progress.
+   */
+  list(): Promise<string[]>;
   /** Free space in bytes. */
   freeSpace(): Promise<number>;
   /** Asks the device to keep the store when space runs low; resolves whether it agreed. */

@@ -37,6 +37,7 @@ import { GWEN_SOCKET_FACTORY } from './data/gamification/event-socket';
 import { GwenApi } from './data/gamification/gwen-api';
 import { openSocketIoConnection } from './data/gamification/socket-io-connection';
 import { HttpManager } from './data/http-manager';
+import { OrphanFileSweep } from './data/orphan-file-sweep';
 import { VarStore } from './data/var-store';
 import { Loader } from './utility/loader';
 import { PopupController } from './utility/popup-controller';
@@ -63,6 +64,7 @@ export const PROVIDERS: readonly Provider[] = [
     DEVICE_INFO,
     EDITION,
     GwenApi,
+    OrphanFileSweep,
   ]),
   useClass(ConfigController, [HttpManager, PACKAGED_FILES, DataStore, NETWORK_STATE, DEVICE_INFO, EDITION]),
   useClass(DataScanner, [EDITION]),
@@ -84,6 +86,7 @@ export const PROVIDERS: readonly Provider[] = [
   ]),
   useClass(Loader, [ChangeDetection]),
   useClass(LocationService, [GEOLOCATION]),
+  useClass(OrphanFileSweep, [FILE_STORE, DataStore, Downloader]),
   useClass(PopupController, [AlertController, ErrorHandler]),
   useClass(PostenRV, [DEVICE_INFO, INSTALLED_APPS, EXTERNAL_OPENER, NATIVE_DIALOGS]),
   useClass(QuizController, [AppDataProvider, LangController]),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StorageFullError } from '../file-store';
 import { MemoryFileStore } from './file-store';
 
@@ -57,6 +57,28 @@ describe('MemoryFileStore', () => {
     await expect(files.write('a', new Uint8Array(1))).rejects.toThrow('write failed');
     await expect(files.write('dir/a', new Uint8Array(1))).rejects.toBeInstanceOf(TypeError);
     expect(files.names()).toEqual([]);
+  });
+
+  it('writes under a partial name that the listing hides until the file is renamed into place', async () => {
+    const files = new MemoryFileStore();
+    await files.write('a.jpg', Uint8Array.from([1]));
+    let release!: () => void;
+    const held = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(Uint8Array.from([2, 3]));
+        release = () => controller.close();
+      },
+    });
+    const writing = files.write('a.jpg', held);
+    await vi.waitFor(() => expect(files.names()).toHaveLength(2));
+    const partial = files.names().find((name) => name !== 'a.jpg')!;
+    expect(partial).toMatch(/^a\.jpg\.\d+\.partial$/);
+    expect(await files.list()).toEqual(['a.jpg']);
+    expect([...(await files.readBytes('a.jpg'))]).toEqual([1]);
+    release();
+    await writing;
+    expect([files.names(), await files.list()]).toEqual([['a.jpg'], ['a.jpg']]);
+    expect([...(await files.readBytes('a.jpg'))]).toEqual([2, 3]);
   });
 
   it('names its directory and display addresses as configured', () => {

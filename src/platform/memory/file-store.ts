@@ -1,8 +1,9 @@
 import { StorageFullError, type FileStore } from '../file-store';
+import { PartialWrites } from '../partial-writes';
 import { streamChunks } from '../stream-chunks';
 import { ScheduledFailures } from './scheduled-failures';
 
-export type FileOperation = 'write' | 'readBytes' | 'exists' | 'remove' | 'freeSpace';
+export type FileOperation = 'write' | 'readBytes' | 'exists' | 'remove' | 'list' | 'freeSpace';
 
 export interface MemoryFileStoreOptions {
   readonly dataDirectory?: string;
@@ -17,6 +18,7 @@ export class MemoryFileStore implements FileStore {
   /** What `requestPersistence` answers. */
   persistenceGranted = true;
   private readonly files = new Map<string, Uint8Array>();
+  private readonly partials = new PartialWrites();
   private readonly failures = new ScheduledFailures<FileOperation>();
   private free: number;
   private readonly toDisplayAddress: (path: string) => string;
@@ -36,7 +38,7 @@ export class MemoryFileStore implements FileStore {
     this.free = bytes;
   }
 
-  /** The names of the stored files, for assertions. */
+  /** The names of the stored files, partial files of writes in progress included, for assertions. */
   names(): string[] {
     return [...this.files.keys()];
   }
@@ -45,14 +47,24 @@ export class MemoryFileStore implements FileStore {
     return this.toDisplayAddress(path);
   }
 
-  /** The file appears only once every byte fits; a failed write keeps what was there before. */
+  /**
+   * The bytes go to a partial file, renamed to `name` only once every byte fits; a failed write keeps
+   * what was there before.
+   */
   write(name: string, data: Uint8Array | Blob | ReadableStream<Uint8Array>): Promise<void> {
     return this.failures.attempt('write', async () => {
       checkName(name);
-      const previous = this.files.get(name)?.byteLength ?? 0;
-      const bytes = await collectWithin(data, this.free + previous);
-      this.files.set(name, bytes);
-      this.free += previous - bytes.byteLength;
+      const partial = this.partials.begin(name);
+      this.files.set(partial, new Uint8Array());
+      try {
+        const previous = this.files.get(name)?.byteLength ?? 0;
+        const bytes = await collectWithin(data, this.free + previous);
+        this.files.set(name, bytes);
+        this.free += previous - bytes.byteLength;
+      } finally {
+        this.files.delete(partial);
+        this.partials.end(partial);
+      }
     });
   }
 
@@ -74,6 +86,10 @@ export class MemoryFileStore implements FileStore {
       this.free += this.files.get(name)?.byteLength ?? 0;
       this.files.delete(name);
     });
+  }
+
+  list(): Promise<string[]> {
+    return this.failures.attempt('list', () => this.partials.settled(this.files.keys()));
   }
 
   freeSpace(): Promise<number> {

@@ -1,5 +1,6 @@
 import { StorageFullError, type FileStore } from '../file-store';
 import { isMissingFile, isQuotaExceeded } from './file-system-errors';
+import { PartialWrites } from '../partial-writes';
 import { isFlatFileName, MEDIA_FOLDER, mediaPrefix } from './media-folder';
 
 /**
@@ -9,6 +10,7 @@ import { isFlatFileName, MEDIA_FOLDER, mediaPrefix } from './media-folder';
 export class OpfsFileStore implements FileStore {
   readonly dataDirectory: string;
   private folderHandle: Promise<FileSystemDirectoryHandle> | undefined;
+  private readonly partials = new PartialWrites();
 
   /** `appBase` is the app's absolute base address, the scope of its service worker. */
   constructor(
@@ -24,25 +26,30 @@ export class OpfsFileStore implements FileStore {
   }
 
   /**
-   * Streams the data into the file. The browser writes to a side file and swaps it in on close, so a
-   * failed write leaves what was there before, and a file that did not exist before is removed.
+   * Streams the data into a partial file and renames it to `name` once complete, so that a failed or
+   * interrupted write leaves what was there before under `name`, never half a file.
    */
   async write(name: string, data: Uint8Array | Blob | ReadableStream<Uint8Array>): Promise<void> {
     checkName(name);
     const folder = await this.folder();
-    const existed = await fileExists(folder, name);
     const stream = asStream(data);
+    const partial = this.partials.begin(name);
     let piped = false;
     try {
-      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+      const handle = await folder.getFileHandle(partial, { create: true });
+      const writable = await handle.createWritable();
       piped = true;
       // pipeTo closes the file when the stream ends, and aborts it and cancels the stream when either fails.
       await stream.pipeTo(writable);
+      // Replaces a file of that name in one step.
+      await (handle as MovableFileHandle).move(name);
     } catch (error) {
       // A stream that never reached the file still holds its source (a download, say) open.
       if (!piped) await stream.cancel(error);
-      if (!existed) await removeIfPresent(folder, name);
+      await removeIfPresent(folder, partial);
       throw isQuotaExceeded(error) ? new StorageFullError() : error;
+    } finally {
+      this.partials.end(partial);
     }
   }
 
@@ -61,6 +68,14 @@ export class OpfsFileStore implements FileStore {
   async remove(name: string): Promise<void> {
     checkName(name);
     await removeIfPresent(await this.folder(), name);
+  }
+
+  async list(): Promise<string[]> {
+    const names: string[] = [];
+    for await (const [name, handle] of (await this.folder()).entries()) {
+      if (handle.kind === 'file') names.push(name);
+    }
+    return this.partials.settled(names);
   }
 
   async freeSpace(): Promise<number> {
@@ -86,6 +101,11 @@ export class OpfsFileStore implements FileStore {
     }
     return this.folderHandle;
   }
+}
+
+/** Chromium's origin private file system renames a file in place; the DOM types do not know it yet. */
+interface MovableFileHandle extends FileSystemFileHandle {
+  move(newName: string): Promise<void>;
 }
 
 function checkName(name: string): void {

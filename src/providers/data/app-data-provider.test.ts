@@ -24,6 +24,7 @@ import { Downloader } from './downloader';
 import { GwenApi } from './gamification/gwen-api';
 import { openSocketIoConnection } from './gamification/socket-io-connection';
 import { HttpManager } from './http-manager';
+import { OrphanFileSweep } from './orphan-file-sweep';
 import type { AppData } from './records';
 
 const CMS_URL = 'https://cms.test/umbraco/api/app/getappinfo?id=';
@@ -129,6 +130,7 @@ async function setUp({ variant = 'ordinary', ipad = false, fetched, storedVersio
     platform.device,
     edition,
     new GwenApi(http, openSocketIoConnection, edition),
+    new OrphanFileSweep(platform.files, store, downloader),
   );
 
   const appAnswer = platform.http.on('GET', (url) => url.startsWith(CMS_URL) && url.includes('appType'));
@@ -293,7 +295,7 @@ describe('AppDataProvider.init chooses the app data', () => {
     warn.mockRestore();
   });
 
-  it('accepted update: the fences and every walk in every supported language go before the new media', async () => {
+  it('accepted update: the new media are stored first, then the walks of both copies and the fences go', async () => {
     const setup = await setUp({ fetched: 8, storedVersion: 7 });
     await storeOldWalks(setup);
     const keysAtMedia = setup.keysAtFirst(isLogo);
@@ -302,7 +304,19 @@ describe('AppDataProvider.init chooses the app data', () => {
     await answer(prompt, setup.popups, 'accept');
     await loaded;
 
-    expect(await keysAtMedia).toEqual([MAIN_DATA, 'walk-12-5-en_Data']);
+    expect(await keysAtMedia).toEqual([
+      MAIN_DATA,
+      'walk-12-5-en_Data',
+      'walk-12-7-en_Data',
+      'walk-12-7-en_Media',
+      'walk-12-7-sv_Data',
+      'walk-12-7-sv_Media',
+    ]);
+    expect(Object.keys(setup.platform.keyValue.dump()).sort()).toEqual([
+      MAIN_DATA,
+      'main_Media',
+      'walk-12-5-en_Data',
+    ]);
     expect(setup.platform.geofencing.fences.size).toBe(0);
     expect(setup.platform.files.names().every((name) => !name.includes('square'))).toBe(true);
   });
@@ -325,6 +339,81 @@ describe('AppDataProvider.init chooses the app data', () => {
     expect(online.platform.keyValue.dump()).toEqual({});
     const failing = await setUp({ variant: 'web', fetched: 'http error', storedVersion: 7 });
     await expect(failing.init()).rejects.toBeInstanceOf(HttpFailure);
+  });
+});
+
+describe('an accepted update keeps everything until the new data is safe', () => {
+  const NEW_MEDIA = ['logo.png', 'about.jpg', 'map.mp4'];
+
+  /** The old copy downloaded for real, with walk 7 in both languages and walk 8, which the new copy drops. */
+  async function updatable(): Promise<Awaited<ReturnType<typeof setUp>>> {
+    const setup = await setUp({ fetched: 7 });
+    await setup.init();
+    for (const lang of ['en', 'sv']) await setup.walks.getWalkData(7, lang, () => undefined);
+    await setup.walks.getWalkData('8', 'en', () => undefined);
+    await setup.fences.addGeofences(await setup.walks.getLocalWalkData(7, 'en'), 'en');
+    const offered: AppData = {
+      ...appDocument(8),
+      AboutImage: 'about.jpg',
+      MapImage: 'map.mp4',
+      Walks: [{ Id: 7, Name: 'Old Town', Languages: ['en', 'sv'] }],
+    };
+    setup.platform.http.on('GET', (url) => url.includes('appType')).reply(200, offered);
+    setup.platform.http
+      .on('GET', (url) => NEW_MEDIA.some((name) => url.endsWith(`/${name}`)))
+      .reply(200, 'new');
+    return setup;
+  }
+
+  async function acceptUpdate(setup: Awaited<ReturnType<typeof setUp>>): Promise<unknown> {
+    const prompt = setup.nextPrompt();
+    const loaded = setup.init();
+    await answer(prompt, setup.popups, 'accept');
+    return loaded.then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+  }
+
+  it.each([
+    { failing: 'the first item', file: NEW_MEDIA[0] },
+    { failing: 'the middle item', file: NEW_MEDIA[1] },
+    { failing: 'the last item', file: NEW_MEDIA[2] },
+  ])(
+    'a download failing at $failing leaves the stored data, walks, fences and files as they were',
+    async ({ file }) => {
+      const setup = await updatable();
+      setup.platform.http.on('GET', (url) => url.endsWith(`/${file!}`)).networkError();
+      const before = { stored: setup.platform.keyValue.dump(), files: setup.platform.files.names().sort() };
+
+      expect(await acceptUpdate(setup)).toMatchObject({ status: 0 });
+      expect(setup.platform.keyValue.dump()).toEqual(before.stored);
+      expect(setup.platform.files.names().sort()).toEqual(before.files);
+      expect(setup.platform.geofencing.fences.size).toBeGreaterThan(0);
+      // Not updated, so the next start offers the update again.
+      setup.platform.http.on('GET', (url) => url.endsWith(`/${file!}`)).reply(200, 'new');
+      expect(await acceptUpdate(setup)).toBeUndefined();
+    },
+  );
+
+  it('a download that succeeds replaces the record, removes every old walk and the old files', async () => {
+    const setup = await updatable();
+    const oldFiles = setup.platform.files.names();
+
+    expect(await acceptUpdate(setup)).toBeUndefined();
+    const stored = setup.platform.keyValue.dump();
+    expect(Object.keys(stored).sort()).toEqual(['main_Data', 'main_Media']);
+    expect(stored['main_Data']).toMatchObject({ Version: 8 });
+    const newFiles = stored['main_Media'] as string[];
+    expect(newFiles).toHaveLength(NEW_MEDIA.length);
+    expect(setup.platform.files.names().sort()).toEqual(
+      [
+        ...newFiles,
+        ...newFiles.filter((name) => /\.(png|jpg)$/.test(name)).map((name) => `low_${name}`),
+      ].sort(),
+    );
+    expect(setup.platform.files.names().some((name) => oldFiles.includes(name))).toBe(false);
+    expect(setup.platform.geofencing.fences.size).toBe(0);
   });
 });
 
@@ -352,15 +441,18 @@ describe('the variants that keep every walk', () => {
     expect(setup.platform.http.requests.some((request) => isLogo(request.url))).toBe(false);
   });
 
-  it('Plus update: the stored app data is gone before the walks are downloaded again', async () => {
+  it('Plus update: the new media first, then the old walks go and are downloaded again', async () => {
     const setup = await setUp({ variant: 'Plus', fetched: 8, storedVersion: 7 });
     const keysAtWalk = setup.keysAtFirst(isWalkRequest);
     const prompt = setup.nextPrompt();
     const loaded = setup.init();
     await answer(prompt, setup.popups, 'accept');
     await loaded;
-    expect(await keysAtWalk).toEqual([]);
+    expect(await keysAtWalk).toEqual([MAIN_DATA]);
+    const urls = setup.platform.http.requests.map((request) => request.url);
+    expect(urls.findIndex(isLogo)).toBeLessThan(urls.findIndex(isWalkRequest));
     for (const key of walkKeys) expect(await setup.platform.keyValue.getItem(key)).not.toBeNull();
+    expect(((await setup.platform.keyValue.getItem(MAIN_DATA)) as AppData).Version).toBe(8);
   });
 
   it('iPad: the walks download in the background and may end after init', async () => {
@@ -377,17 +469,17 @@ describe('the variants that keep every walk', () => {
     });
   });
 
-  it('iPad update: the stored app data is removed before the new media; a walk failure is only logged', async () => {
+  it('iPad update: the walks download once the new app data is stored; a walk failure is only logged', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const setup = await setUp({ variant: 'iPad', ipad: true, fetched: 8, storedVersion: 7 });
     setup.platform.http.on('GET', isWalkRequest).reply(500);
-    const keysAtMedia = setup.keysAtFirst(isLogo);
+    const keysAtWalk = setup.keysAtFirst(isWalkRequest);
     const prompt = setup.nextPrompt();
     const loaded = setup.init();
     await answer(prompt, setup.popups, 'accept');
 
     expect((await loaded).Version).toBe(8);
-    expect(await keysAtMedia).toEqual([]);
+    expect(await keysAtWalk).toEqual([MAIN_DATA, 'main_Media']);
     await vi.waitFor(() => {
       expect(warn).toHaveBeenCalledWith('The walks were not all downloaded:', expect.any(String));
     });

@@ -18,6 +18,7 @@ import { logGwenEvents } from './gamification/gwen-event-log';
 import type { GwenApi } from './gamification/gwen-api';
 import { eventRequest, productUserId, type GwenAchievement } from './gamification/gwen-records';
 import type { HttpManager } from './http-manager';
+import type { OrphanFileSweep } from './orphan-file-sweep';
 import { hasId, recordEntries } from './record-helpers';
 import type { AppData, ContentId, Walk } from './records';
 import { dataKey, MAIN_ALIAS } from './stored-keys';
@@ -41,6 +42,13 @@ function walkCopies(appData: AppData): WalkCopy[] {
   return walksWithId(appData).flatMap((walk) =>
     (walk.Languages ?? []).map((lang) => ({ walkId: walk.Id, lang })),
   );
+}
+
+/** The walks of both copies, each once: those only the old copy lists are removed too. */
+function walksOfEither(stored: AppData, fetched: AppData): Walk[] {
+  const byId = new Map<string, Walk>();
+  for (const walk of [...walksWithId(stored), ...walksWithId(fetched)]) byId.set(String(walk.Id), walk);
+  return [...byId.values()];
 }
 
 const dropProgress: ProgressCallback = () => undefined;
@@ -77,6 +85,7 @@ export class AppDataProvider {
     private readonly device: DeviceInfo,
     private readonly edition: Edition,
     private readonly gwen: GwenApi,
+    private readonly sweep: Pick<OrphanFileSweep, 'sweep'>,
   ) {}
 
   /** Absent until `init` has chosen the app data of this run. */
@@ -94,7 +103,8 @@ export class AppDataProvider {
     if (this.edition.WEB_APP) {
       return this.take(await this.fetchAppData(address));
     }
-    // Every choice below weighs both copies; the fetch goes out first.
+    // Every choice below weighs both copies; the fetch goes out first. The files that no stored record
+    // names go while it runs, before any download of this start can write new ones.
     let fetchFailure: unknown;
     const [fetched, stored] = await Promise.all([
       this.fetchAppData(address).catch((error: unknown) => {
@@ -102,7 +112,10 @@ export class AppDataProvider {
         fetchFailure = error;
         return undefined;
       }),
-      this.storedAppData(),
+      this.storedAppData().then(async (stored) => {
+        await this.sweep.sweep();
+        return stored;
+      }),
     ]);
     if (this.isPlus) this.walks.emptyWalkCache();
     const choice = chooseAppData(fetched, stored);
@@ -112,10 +125,10 @@ export class AppDataProvider {
       case 'stored':
         return this.take(choice.stored);
       case 'first run':
-        return this.takeNewAppData(choice.fetched, config, onProgress, false);
+        return this.takeFirstAppData(choice.fetched, onProgress);
       case 'ask to update':
         return (await this.showConfirmUpdatePopup())
-          ? this.takeNewAppData(choice.fetched, config, onProgress, true)
+          ? this.takeUpdate(choice.fetched, choice.stored, config, onProgress)
           : this.take(choice.stored);
     }
   }
@@ -128,15 +141,6 @@ export class AppDataProvider {
     }
     // Last: removing one language copy adds the fences of the walk's other copies again.
     await this.fences.removeAllFences();
-  }
-
-  /** Never fails: a stored copy that stays is replaced by the next app-data download. */
-  async removeLocalAppData(): Promise<void> {
-    try {
-      await this.store.remove(dataKey(MAIN_ALIAS));
-    } catch (error) {
-      console.warn('The stored app data was not removed:', String(error));
-    }
   }
 
   /** Downloads the media and texts into the given object and stores it with its file list. */
@@ -248,32 +252,52 @@ export class AppDataProvider {
     }
   }
 
-  /**
-   * The first-run and the accepted-update paths: the new copy is held at once and its downloads fill
-   * it in. On an update nothing of the old copy is stored any more when the new media arrive.
-   */
-  private async takeNewAppData(
-    appData: AppData,
-    config: AppConfig,
-    onProgress: ProgressCallback,
-    isUpdate: boolean,
-  ): Promise<AppData> {
+  /** The first run: the new copy is held at once and its downloads fill it in. */
+  private async takeFirstAppData(appData: AppData, onProgress: ProgressCallback): Promise<AppData> {
     this.take(appData);
-    if (isUpdate) await this.removeAllWalks(appData, config);
-    if (this.isPlus) {
-      if (isUpdate) await this.removeLocalAppData();
-      await this.downloadAllWalks(appData, onProgress);
-    } else if (this.isIpadVariant) {
-      await this.device.ready();
-      if (this.device.isIpad()) {
-        if (isUpdate) await this.removeLocalAppData();
-        this.downloadAllWalks(appData, onProgress).catch((error: unknown) => {
-          console.warn('The walks were not all downloaded:', String(error));
-        });
-      }
-    }
+    if (this.isPlus) await this.downloadAllWalks(appData, onProgress);
+    else await this.startIpadWalkDownloads(appData, onProgress);
     await this.fetchAppMediaAndData(appData);
     return appData;
+  }
+
+  /**
+   * An accepted update loses nothing until the new copy is safe: its media are downloaded first; only
+   * then go the walks of both copies (the Plus variant downloads the new ones), the new record takes the
+   * old one's place, and the old copy's files, which no record names any more, are swept. A failure
+   * before the record is stored leaves the stored copy, its walks and its files as they were, so the
+   * update is offered again at the next start.
+   */
+  private async takeUpdate(
+    appData: AppData,
+    stored: AppData,
+    config: AppConfig,
+    onProgress: ProgressCallback,
+  ): Promise<AppData> {
+    this.take(appData);
+    const items = await this.scanner.main(appData);
+    const media = await this.downloader.downloadUnstored(items, appData, dropProgress);
+    try {
+      await this.removeAllWalks({ Walks: walksOfEither(stored, appData) }, config);
+      if (this.isPlus) await this.downloadAllWalks(appData, onProgress);
+    } catch (error) {
+      await media.discard();
+      throw error;
+    }
+    await media.store(MAIN_ALIAS);
+    await this.sweep.sweep();
+    if (!this.isPlus) await this.startIpadWalkDownloads(appData, onProgress);
+    return appData;
+  }
+
+  /** The iPad variant, on an iPad, downloads every walk in the background. */
+  private async startIpadWalkDownloads(appData: AppData, onProgress: ProgressCallback): Promise<void> {
+    if (!this.isIpadVariant) return;
+    await this.device.ready();
+    if (!this.device.isIpad()) return;
+    this.downloadAllWalks(appData, onProgress).catch((error: unknown) => {
+      console.warn('The walks were not all downloaded:', String(error));
+    });
   }
 
   private take(appData: AppData): AppData {

@@ -22,4 +22,9 @@ export class DataStore {
   async remove(key: string): Promise<void> {
     await this.store.removeItem(key);
   }
+
+  /** Every stored key, in no particular order. */
+  keys(): Promise<string[]> {
+    return this.store.keys();
+  }
 }

@@ -162,6 +162,14 @@ describe('free space', () => {
     }
   });
 
+  it('asks one estimate for each batch, which answers every item of it', async () => {
+    const { platform, downloader, onProgress } = setUp();
+    platform.http.on('GET', (url) => url.startsWith(MEDIA_HOST)).reply(200, 'sound');
+    const estimates = vi.spyOn(platform.files, 'freeSpace');
+    await downloader.download(mediaItems(1200), {}, 'walk-1-2-sv', onProgress);
+    expect(estimates).toHaveBeenCalledTimes(2);
+  });
+
   it('passes a failing free-space query on as the failure', async () => {
     const { platform, downloader, onProgress } = setUp();
     const failure = new Error('estimate refused');

@@ -8,10 +8,11 @@ import { secureAddress } from '../../platform/secure-address';
 import type { Util } from '../utility/util';
 import { dataAddress } from './data-address';
 import type { DataStore } from './data-store';
-import { asDiskFull, isMissingFile, notEnoughSpace } from './download-failures';
+import { asDiskFull, isMissingFile } from './download-failures';
 import type { DownloadItem } from './download-item';
 import type { ProgressCallback } from './download-progress';
 import { DownloadRun } from './download-run';
+import { BatchFreeSpace } from './batch-free-space';
 import {
   hasThumbnail,
   MEDIA_NAME_LENGTH,
@@ -24,14 +25,21 @@ import { dataKey, mediaKey } from './stored-keys';
 
 /** Items started together; the next batch waits until every item of this one has settled. */
 export const BATCH_SIZE = 999;
-/** Bytes that must be free before an item is written: the check passes only above this. */
-export const MIN_FREE_SPACE_BYTES = 5_000_000;
 /** Thumbnails fit into a square of this many pixels. */
 export const THUMBNAIL_BOX = 320;
 const DEFAULT_RESIZE_BOX = 900;
+export { MIN_FREE_SPACE_BYTES } from './batch-free-space';
 export const UNKNOWN_FILE_TYPE = 'Unknown file type';
 /** The field of a media file that is not on the server: screens show nothing for it, as for an empty field. */
 const NO_MEDIA = '';
+
+/** A download whose files are written and whose record is not stored yet. */
+export interface UnstoredDownload {
+  /** Stores the record and its file list under the alias; a failure removes the files. */
+  store(alias: string): Promise<void>;
+  /** Removes the files instead. */
+  discard(): Promise<void>;
+}
 
 /**
  * What a media item becomes: a file in the data directory (the native build, also in a desktop
@@ -79,17 +87,45 @@ export class Downloader {
     onProgress: ProgressCallback,
     webBuild = false,
   ): Promise<void> {
+    const downloaded = await this.downloadUnstored(items, record, onProgress, webBuild);
+    await downloaded.store(alias);
+  }
+
+  /**
+   * The same download, but the record and its file list are stored only when the caller says: an
+   * update keeps the old content until the new one is safe. A failure removes every file it wrote.
+   */
+  async downloadUnstored(
+    items: readonly DownloadItem[],
+    record: object,
+    onProgress: ProgressCallback,
+    webBuild = false,
+  ): Promise<UnstoredDownload> {
     const run = new DownloadRun();
     this.runs.add(run);
     try {
       await this.runBatches(items, record, run, onProgress, this.targetFor(webBuild));
-      await this.storeResult(alias, record, run.mediaFiles);
     } catch (error) {
-      await this.removeFiles(run.writtenFiles);
+      await this.discard(run);
       throw error;
-    } finally {
-      this.runs.delete(run);
     }
+    return {
+      store: async (alias) => {
+        try {
+          await this.storeResult(alias, record, run.mediaFiles);
+        } catch (error) {
+          await this.discard(run);
+          throw error;
+        }
+        this.runs.delete(run);
+      },
+      discard: () => this.discard(run),
+    };
+  }
+
+  /** The files that downloads are writing, or have written and not yet stored or removed. */
+  filesInProgress(): ReadonlySet<string> {
+    return new Set([...this.runs].flatMap((run) => [...run.writtenFiles]));
   }
 
   /** The document's text, or "" when it cannot be fetched. */
@@ -179,6 +215,7 @@ export class Downloader {
     let next = 0;
     do {
       run.throwIfCancelled();
+      run.space = new BatchFreeSpace(this.files);
       const batch = items.slice(next, next + BATCH_SIZE);
       next += BATCH_SIZE;
       await Promise.all(
@@ -201,15 +238,11 @@ export class Downloader {
     onProgress: ProgressCallback,
     target: MediaTarget,
   ): Promise<void> {
-    if (target === 'device files') await this.checkFreeSpace();
+    if (target === 'device files') await run.space?.check();
     const value = await this.itemValue(item, run, target);
     onProgress({ value: run.itemFinished(), cancelling: false });
     if (item.Type === 'media' && target === 'device files' && value !== NO_MEDIA) run.mediaFiles.push(value);
     this.util.deepObjectSet(item.Path, value, record);
-  }
-
-  private async checkFreeSpace(): Promise<void> {
-    if ((await this.files.freeSpace()) <= MIN_FREE_SPACE_BYTES) throw notEnoughSpace();
   }
 
   private async itemValue(item: DownloadItem, run: DownloadRun, target: MediaTarget): Promise<string> {
@@ -302,8 +335,10 @@ export class Downloader {
     throw asDiskFull(failed.reason);
   }
 
-  private async removeFiles(names: ReadonlySet<string>): Promise<void> {
-    const removals = await Promise.allSettled([...names].map((name) => this.files.remove(name)));
+  /** Removes the run's files; those that stay are swept at the next start. */
+  private async discard(run: DownloadRun): Promise<void> {
+    const removals = await Promise.allSettled([...run.writtenFiles].map((name) => this.files.remove(name)));
+    this.runs.delete(run);
     const left = removals.filter((removal) => removal.status === 'rejected').length;
     if (left > 0) console.warn(`${left} files of a failed download were not removed`);
   }

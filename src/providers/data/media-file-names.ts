@@ -6,6 +6,7 @@ const THUMBNAILED_EXTENSIONS = new Set(['png', 'jpeg', 'jpg']);
 // Only a short run of letters and digits counts as an extension: the name stays a plain file name.
 const EXTENSION = /^[A-Za-z0-9]{1,8}$/;
 const TILE_NUMBER = /^\d+$/;
+const TILE_SUFFIX = '-vectorTile.pbf';
 
 function lastPathSegment(address: string): string {
   const path = address.split(/[?#]/, 1)[0] ?? '';
@@ -37,6 +38,16 @@ export function thumbnailName(fileName: string): string {
   return THUMBNAIL_PREFIX + fileName;
 }
 
+/** The media file whose thumbnail the name is, when it is one. */
+export function thumbnailOf(fileName: string): string | undefined {
+  return fileName.startsWith(THUMBNAIL_PREFIX) ? fileName.slice(THUMBNAIL_PREFIX.length) : undefined;
+}
+
+/** Whether the file is a cached vector tile, which the map reads by its name alone. */
+export function isTileFileName(fileName: string): boolean {
+  return fileName.endsWith(TILE_SUFFIX);
+}
+
 /**
  * The cache file of a vector tile: zoom, column and row of an address ending in ".../z/x/y.ext",
  * joined by "-", then "-vectorTile.pbf"; undefined when those are not whole numbers.
@@ -46,5 +57,5 @@ export function tileFileName(address: string): string | undefined {
   const row = segments.at(-1)?.split('.', 1)[0];
   const tile = [segments.at(-3), segments.at(-2), row];
   if (!tile.every((part) => part !== undefined && TILE_NUMBER.test(part))) return undefined;
-  return `${tile.join('-')}-vectorTile.pbf`;
+  return tile.join('-') + TILE_SUFFIX;
 }

@@ -23,3 +23,8 @@ export function dataKey(alias: string): string {
 export function mediaKey(alias: string): string {
   return `${alias}_Media`;
 }
+
+/** Whether the key holds a download's record or its file list. */
+export function isDownloadKey(key: string): boolean {
+  return key.endsWith('_Data') || key.endsWith('_Media');
+}
