@@ -1,4 +1,4 @@
-import type { Edition } from '../src/app/edition-types';
+import type { Edition } from '../src/base/edition-types';
 import demo from './demo';
 
 /** The demo edition's browser variant: the guide comes from the address, as in "#/init/<guide id>". */

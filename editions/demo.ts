@@ -1,4 +1,4 @@
-import type { Edition } from '../src/app/edition-types';
+import type { Edition } from '../src/base/edition-types';
 
 // The demo content server runs on this machine; `npm start` builds with its port.
 const DEMO_PORT: string = import.meta.env.VITE_DEMO_PORT ?? '8100';

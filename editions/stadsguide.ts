@@ -1,4 +1,4 @@
-import type { Edition } from '../src/app/edition-types';
+import type { Edition } from '../src/base/edition-types';
 
 /**
  * The city guide edition: the ordinary variant on the production CMS. Its peers are outside services;

@@ -7,7 +7,7 @@ import { MyApp } from './app/app.component';
 import { createAppInjector } from './app/app.providers';
 import { ComponentsModule } from './components/components.module';
 import { AppRoot } from './framework/app-root';
-import { ErrorHandler } from './framework/error-handler';
+import { ErrorHandler } from './base/error-handler';
 import { AppRenderer } from './framework/render/app-renderer';
 import { initializeIonic } from './framework/render/ionic';
 import { FILE_STORE } from './platform/tokens';

@@ -2,7 +2,7 @@
 import edition from '@edition';
 import { createAppInjector } from '../../src/app/app.providers';
 import { ComponentsModule } from '../../src/components/components.module';
-import type { Injector } from '../../src/framework/injector';
+import type { Injector } from '../../src/base/injector';
 import { FILE_STORE } from '../../src/platform/tokens';
 import { startOfflineSupport } from '../../src/platform/web/service-worker';
 import { webPlatformProviders } from '../../src/platform/web/web-platform';

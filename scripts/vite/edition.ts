@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
-import type { Edition } from '../../src/app/edition-types';
+import type { Edition } from '../../src/base/edition-types';
 
 export const DEFAULT_EDITION = 'demo';
 

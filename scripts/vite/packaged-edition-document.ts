@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
-import type { EditionConfig } from '../../src/app/edition-types';
+import type { EditionConfig } from '../../src/base/edition-types';
 import { documentName, PACKAGED_DATA_FOLDER } from '../../src/providers/config/config-controller';
 
 /** What the configuration store answers for a document it does not hold: the configuration counts it missing. */

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import type { EditionConfig } from '../../src/app/edition-types';
+import type { EditionConfig } from '../../src/base/edition-types';
 
 export const APP_ICON = 'assets/images/appicon.png';
 const MANIFEST_FILE = 'manifest.webmanifest';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from '../framework/app-root';
 import { definePage, pageContext, type Page, type PageContext } from '../framework/page';
 import type { RouteTable } from '../framework/routes';
-import { settle } from '../framework/test-pages';
+import { settle } from '../framework/test-pages.testing';
 import { Tabs } from '../framework/tabs';
 import { NavEnvironment } from '../framework/nav-environment';
 import { MemoryPlatform } from '../platform/memory/memory-platform';
@@ -12,7 +12,7 @@ import demo from '../../editions/demo';
 import { GeofenceService } from '../providers/geofence/geofence-service';
 import { MyApp } from './app.component';
 import { createAppInjector } from './app.providers';
-import type { Edition } from './edition-types';
+import type { Edition } from '../base/edition-types';
 
 /** A screen that counts the calls of its own back action. */
 class Screen implements Page {

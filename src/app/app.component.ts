@@ -1,8 +1,8 @@
 import type { AppRoot } from '../framework/app-root';
 import type { BackButtonRegistry } from '../framework/back-button-registry';
 import type { DeepLinkRouter } from '../framework/deep-link-router';
-import type { Disposables } from '../framework/disposables';
-import type { ErrorHandler } from '../framework/error-handler';
+import type { Disposables } from '../base/disposables';
+import type { ErrorHandler } from '../base/error-handler';
 import type { NavController } from '../framework/nav-controller';
 import type { BackButtonSource } from '../platform/back-button';
 import type { DeepLinks } from '../platform/deep-links';
@@ -12,8 +12,8 @@ import type { PushClient } from '../platform/push-client';
 import type { GeofenceService } from '../providers/geofence/geofence-service';
 import type { LinksProvider } from '../providers/links/links-provider';
 import { DEEP_LINK_ROUTES } from './app.module';
-import { PAGE_TRANSITION } from './page-transition';
-import type { Edition } from './edition-types';
+import { PAGE_TRANSITION } from '../framework/page-transition';
+import type { Edition } from '../base/edition-types';
 
 /** The priority of the app's own back-button rule. */
 export const BACK_BUTTON_RULE_PRIORITY = 100;

@@ -2,9 +2,9 @@ import { AppRoot, FRAMEWORK_PROVIDERS } from '../framework/app-root';
 import { BackButtonRegistry } from '../framework/back-button-registry';
 import { ChangeDetection } from '../framework/change-detection';
 import { DeepLinkRouter } from '../framework/deep-link-router';
-import { Disposables } from '../framework/disposables';
-import { ErrorHandler } from '../framework/error-handler';
-import { Injector, useClass, useFactory, useValue, type Provider } from '../framework/injector';
+import { Disposables } from '../base/disposables';
+import { ErrorHandler } from '../base/error-handler';
+import { Injector, useClass, useFactory, useValue, type Provider } from '../base/injector';
 import { ROUTE_TABLE, type RouteTable } from '../framework/routes';
 import { HttpClient } from '../platform/http-client';
 import {
@@ -23,8 +23,8 @@ import { LinksProvider } from '../providers/links/links-provider';
 import { PROVIDERS } from '../providers/providers';
 import { MyApp } from './app.component';
 import { ROUTES } from './app.module';
-import { EDITION } from './edition';
-import type { Edition } from './edition-types';
+import { EDITION } from '../base/edition';
+import type { Edition } from '../base/edition-types';
 
 /** The shell's own providers: the route table, the HTTP client over the platform's transport, the root component. */
 const SHELL_PROVIDERS: readonly Provider[] = [

@@ -1,4 +1,4 @@
-import type { Injector } from '../framework/injector';
+import type { Injector } from '../base/injector';
 
 /**
  * A screen component: a custom element whose class is made from the app's injector, so that the element

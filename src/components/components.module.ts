@@ -1,4 +1,4 @@
-import type { Injector } from '../framework/injector';
+import type { Injector } from '../base/injector';
 import type { ComponentDefinition } from './component-definition';
 import { imgSliderComponent } from './img-slider/img-slider-element';
 import { scrollTextComponent } from './scroll-text/scroll-text';

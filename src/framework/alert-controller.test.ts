@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AlertController, type AlertInput, type AlertValues } from './alert-controller';
 import { ChangeDetection } from './change-detection';
-import { ErrorHandler } from './error-handler';
+import { ErrorHandler } from '../base/error-handler';
 import { OverlayStack } from './overlay-stack';
 
 function alerts() {

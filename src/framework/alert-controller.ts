@@ -1,4 +1,4 @@
-import type { ErrorHandler } from './error-handler';
+import type { ErrorHandler } from '../base/error-handler';
 import type { OverlayStack } from './overlay-stack';
 
 export type AlertInputType = 'text' | 'email' | 'number' | 'password' | 'checkbox' | 'radio';

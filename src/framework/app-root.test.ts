@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ErrorHandler } from './error-handler';
+import { ErrorHandler } from '../base/error-handler';
 import type { Page } from './page';
-import { createTestApp, settle, TabsPage } from './test-pages';
+import { createTestApp, settle, TabsPage } from './test-pages.testing';
 
 describe('AppRoot back button', () => {
   it('closes the top alert, then goes back in the top modal, then closes it, then pops the root stack', async () => {

@@ -1,10 +1,10 @@
-import { addressForLog } from './address-for-log';
+import { addressForLog } from '../base/address-for-log';
 import { AlertController } from './alert-controller';
 import { BackButtonRegistry } from './back-button-registry';
 import { ChangeDetection } from './change-detection';
 import { DeepLinkRouter } from './deep-link-router';
-import { ErrorHandler } from './error-handler';
-import { useClass, useFactory, type Provider } from './injector';
+import { ErrorHandler } from '../base/error-handler';
+import { useClass, useFactory, type Provider } from '../base/injector';
 import { ModalController } from './modal-controller';
 import { NavController } from './nav-controller';
 import { NavEnvironment } from './nav-environment';

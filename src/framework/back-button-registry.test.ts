@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { BackButtonRegistry } from './back-button-registry';
 import { ChangeDetection } from './change-detection';
-import { ErrorHandler } from './error-handler';
+import { ErrorHandler } from '../base/error-handler';
 
 describe('BackButtonRegistry', () => {
   it('runs only the highest priority; among equals the newest; a withdrawn one never', () => {

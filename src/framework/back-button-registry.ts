@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { BackButtonSource } from '../platform/back-button';
 import { ChangeDetection } from './change-detection';
-import { ErrorHandler } from './error-handler';
+import { ErrorHandler } from '../base/error-handler';
 
 interface Registration {
   readonly priority: number;

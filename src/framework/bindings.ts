@@ -1,9 +1,9 @@
 import { nothing } from 'lit';
 import { Directive, directive } from 'lit/directive.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
-import { addressForLog } from './address-for-log';
+import { addressForLog } from '../base/address-for-log';
 import { canSanitizeContentHtml, sanitizeContentHtml } from './content-html';
-import { isLoopbackAddress } from './loopback';
+import { isLoopbackAddress } from '../base/loopback';
 
 class SanitizedHtmlDirective extends Directive {
   // Sanitised when lit renders into a document, so that templates can be built in Node tests too.

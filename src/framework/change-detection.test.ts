@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeDetection } from './change-detection';
-import { ErrorHandler } from './error-handler';
+import { ErrorHandler } from '../base/error-handler';
 
 function detection() {
   const errors = new ErrorHandler();

@@ -1,13 +1,11 @@
 import { Observable, Subject } from 'rxjs';
-import type { ErrorHandler } from './error-handler';
+import { CallbackGuard } from '../base/callback-guard';
 
 /** Asks for renders; every request made in one task turns into a single render a microtask later. */
-export class ChangeDetection {
+export class ChangeDetection extends CallbackGuard {
   private pending = false;
   private readonly rendered = new Subject<void>();
   readonly renders: Observable<void> = this.rendered.asObservable();
-
-  constructor(readonly errors: ErrorHandler) {}
 
   request(): void {
     if (this.pending) return;
@@ -18,36 +16,8 @@ export class ChangeDetection {
     });
   }
 
-  /** Hands the error to the error handler; a render follows, since state may have changed before it. */
-  fail(error: unknown): void {
-    this.errors.handle(error);
+  /** A render follows every callback, since state may have changed in it. */
+  protected override settled(): void {
     this.request();
-  }
-
-  /**
-   * The function as a callback for the world outside: an error it throws (or its promise rejects with)
-   * goes to the error handler, and a render follows when it is done.
-   */
-  wrap<A extends unknown[]>(fn: (...args: A) => unknown): (...args: A) => void {
-    return (...args: A) => {
-      let result: unknown;
-      try {
-        result = fn(...args);
-      } catch (error) {
-        this.fail(error);
-        return;
-      }
-      if (result instanceof Promise) {
-        result.then(
-          () => {
-            this.request();
-          },
-          (error: unknown) => {
-            this.fail(error);
-          },
-        );
-      }
-      this.request();
-    };
   }
 }

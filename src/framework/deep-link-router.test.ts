@@ -2,8 +2,8 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeepLink } from '../platform/deep-links';
 import { DeepLinkRouter, segmentParams } from './deep-link-router';
-import { ErrorHandler } from './error-handler';
-import { createTestApp, recordingPage, settle } from './test-pages';
+import { ErrorHandler } from '../base/error-handler';
+import { createTestApp, recordingPage, settle } from './test-pages.testing';
 
 const TABLE = { '/event-info': 'B', '/broken': 'Broken' };
 

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { DeepLink } from '../platform/deep-links';
-import type { ErrorHandler } from './error-handler';
+import type { ErrorHandler } from '../base/error-handler';
 import type { NavController } from './nav-controller';
 import type { RouteTable } from './routes';
 

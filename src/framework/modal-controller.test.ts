@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Modal } from './modal-controller';
-import { createTestApp, recordingPage } from './test-pages';
+import { createTestApp, recordingPage } from './test-pages.testing';
 
 async function appWithRoot() {
   const app = createTestApp();

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ErrorHandler } from './error-handler';
+import { ErrorHandler } from '../base/error-handler';
 import type { NavChange, NavController } from './nav-controller';
 import type { Page } from './page';
-import { createTestApp, recordingPage } from './test-pages';
+import { createTestApp, recordingPage } from './test-pages.testing';
 
 function labels(nav: NavController): string[] {
   return nav.getViews().map((entry) => recordingPage(entry.instance).label);

@@ -1,6 +1,6 @@
 import type { ChangeDetection } from './change-detection';
-import { Disposables } from './disposables';
-import { useValue, type Injector } from './injector';
+import { Disposables } from '../base/disposables';
+import { useValue, type Injector } from '../base/injector';
 import type { NavController } from './nav-controller';
 import { PAGE_CONTEXT, type PageContext } from './page';
 import type { PageRegistry } from './routes';

@@ -1,6 +1,6 @@
 import type { TemplateResult, nothing } from 'lit';
-import type { Disposables } from './disposables';
-import { InjectionToken, type Deps, type Injector, type Key } from './injector';
+import type { Disposables } from '../base/disposables';
+import { InjectionToken, type Deps, type Injector, type Key } from '../base/injector';
 import type { NavController } from './nav-controller';
 import type { PageParams, ViewEntry } from './view-entry';
 

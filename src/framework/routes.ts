@@ -1,4 +1,4 @@
-import { InjectionToken } from './injector';
+import { InjectionToken } from '../base/injector';
 import type { PageDefinition } from './page';
 
 export interface RouteEntry {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, recordingPage, settle, TabsPage } from './test-pages';
+import { createTestApp, recordingPage, settle, TabsPage } from './test-pages.testing';
 
 async function tabsOnRoot() {
   const app = createTestApp();

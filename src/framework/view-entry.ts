@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import type { Disposables } from './disposables';
+import type { Disposables } from '../base/disposables';
 import type { NavController } from './nav-controller';
 import type { Page } from './page';
 

@@ -1,4 +1,4 @@
-import type { ErrorHandler } from '../framework/error-handler';
+import type { ErrorHandler } from '../base/error-handler';
 import type { PageContext } from '../framework/page';
 
 /**

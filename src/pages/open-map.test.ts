@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeDetection } from '../framework/change-detection';
-import { createTestApp } from '../framework/test-pages';
+import { createTestApp } from '../framework/test-pages.testing';
 import { Loader } from '../providers/utility/loader';
 import { openMapScreen } from './open-map';
 

@@ -1,4 +1,4 @@
-import { isLoopbackAddress } from '../framework/loopback';
+import { isLoopbackAddress } from '../base/loopback';
 
 // The browser reads "http:" followed by any slashes, or none, as plain HTTP.
 const PLAIN_HTTP = /^http:/i;

@@ -1,4 +1,4 @@
-import { InjectionToken } from '../framework/injector';
+import { InjectionToken } from '../base/injector';
 import type { AnalyticsClient } from './analytics';
 import type { ARSession } from './ar-session';
 import type { AudioPlayer, LockScreenControls } from './audio';

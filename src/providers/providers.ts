@@ -2,9 +2,9 @@ import { AlertController } from '../framework/alert-controller';
 import { AppRoot } from '../framework/app-root';
 import { BackButtonRegistry } from '../framework/back-button-registry';
 import { ChangeDetection } from '../framework/change-detection';
-import { ErrorHandler } from '../framework/error-handler';
-import { useClass, useValue, type Provider } from '../framework/injector';
-import { EDITION } from '../app/edition';
+import { ErrorHandler } from '../base/error-handler';
+import { useClass, useValue, type Provider } from '../base/injector';
+import { EDITION } from '../base/edition';
 import { HttpClient } from '../platform/http-client';
 import {
   ANALYTICS_CLIENT,

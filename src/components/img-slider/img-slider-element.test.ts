@@ -3,7 +3,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import edition from '../../../editions/demo';
 import { createAppInjector } from '../../app/app.providers';
-import { useValue } from '../../framework/injector';
+import { useValue } from '../../base/injector';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
 import type { AppData } from '../../providers/data/records';
 import { ARProvider } from '../../providers/ar/ar-provider';

@@ -15,7 +15,7 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import panoramaPlayIcon from '../../assets/icons/360_icon.png';
 import { MediaAddressPolicy } from '../../framework/bindings';
-import type { Injector } from '../../framework/injector';
+import type { Injector } from '../../base/injector';
 import { FILE_STORE } from '../../platform/tokens';
 import { ARProvider } from '../../providers/ar/ar-provider';
 import type { AppLang } from '../../providers/config/app-config';

@@ -2,7 +2,7 @@
 // The real video player plays on <video> elements, which happy-dom provides.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ChangeDetection } from '../../framework/change-detection';
-import { ErrorHandler } from '../../framework/error-handler';
+import { ErrorHandler } from '../../base/error-handler';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { ARProvider } from '../../providers/ar/ar-provider';
 import type { AppConfig } from '../../providers/config/app-config';

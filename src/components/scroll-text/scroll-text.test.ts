@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify sanitises only in a DOM it supports.
 import { describe, expect, it } from 'vitest';
-import { Injector } from '../../framework/injector';
+import { Injector } from '../../base/injector';
 import { scrollTextComponent } from './scroll-text';
 
 customElements.define(scrollTextComponent.tagName, scrollTextComponent.elementClass(new Injector([])));

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ChangeDetection } from '../../framework/change-detection';
-import { ErrorHandler } from '../../framework/error-handler';
+import { ErrorHandler } from '../../base/error-handler';
 import type { OperatingSystem } from '../../platform/device';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
 import type { VideoInputs } from './video-entries';

@@ -1,5 +1,5 @@
 import type { ChangeDetection } from '../../framework/change-detection';
-import { Disposables, type Teardown } from '../../framework/disposables';
+import { Disposables, type Teardown } from '../../base/disposables';
 import type { OrientationLock, StatusBar } from '../../platform/device-chrome';
 import type { OperatingSystem } from '../../platform/device';
 import type { VideoFacility } from '../../platform/video';

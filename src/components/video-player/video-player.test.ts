@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeDetection } from '../../framework/change-detection';
-import { ErrorHandler } from '../../framework/error-handler';
-import { Injector, useClass } from '../../framework/injector';
+import { ErrorHandler } from '../../base/error-handler';
+import { Injector, useClass } from '../../base/injector';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { VideoPlayerElement, videoPlayerComponent } from './video-player';
 

@@ -1,6 +1,6 @@
 import { html, LitElement, type PropertyDeclarations, type PropertyValues, type TemplateResult } from 'lit';
 import { ChangeDetection } from '../../framework/change-detection';
-import type { Injector } from '../../framework/injector';
+import type { Injector } from '../../base/injector';
 import { DEVICE_INFO, ORIENTATION_LOCK, STATUS_BAR, VIDEO } from '../../platform/tokens';
 import type { ComponentDefinition } from '../component-definition';
 import { panoramaControls } from './panorama-controls';

@@ -2,7 +2,7 @@
 // @vitest-environment-options { "url": "http://localhost:8100/app/" }
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppRoot } from '../app-root';
-import { createTestApp, recordingPage, settle, TabsPage } from '../test-pages';
+import { createTestApp, recordingPage, settle, TabsPage } from '../test-pages.testing';
 import { AppRenderer } from './app-renderer';
 
 async function mounted() {

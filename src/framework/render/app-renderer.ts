@@ -1,7 +1,7 @@
 import { html, render } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { AppRoot } from '../app-root';
-import { Disposables } from '../disposables';
+import { Disposables } from '../../base/disposables';
 import { alertView } from './alert-view';
 import { isLinkActivation, isLinkDrag, linkAddressToHandOn } from './link-clicks';
 import { placeChildren } from './place-children';

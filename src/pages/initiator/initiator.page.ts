@@ -1,8 +1,8 @@
 import type { TemplateResult } from 'lit';
-import { PAGE_TRANSITION } from '../../app/page-transition';
-import { EDITION } from '../../app/edition';
-import type { Edition } from '../../app/edition-types';
-import { ErrorHandler } from '../../framework/error-handler';
+import { PAGE_TRANSITION } from '../../framework/page-transition';
+import { EDITION } from '../../base/edition';
+import type { Edition } from '../../base/edition-types';
+import { ErrorHandler } from '../../base/error-handler';
 import type { NavDirection } from '../../framework/nav-controller';
 import { definePage, pageContext, type Page, type PageContext } from '../../framework/page';
 import type { NetworkState } from '../../platform/network';

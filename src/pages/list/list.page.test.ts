@@ -13,7 +13,7 @@ import {
   storedSwedishHarbour,
   type OpenList,
   type Options,
-} from './list-page.fixture';
+} from './list-page.testing';
 
 const ids = (walks: readonly Walk[]): unknown[] => walks.map((walk) => walk.Id);
 

@@ -1,8 +1,8 @@
 import type { TemplateResult } from 'lit';
-import { PAGE_TRANSITION } from '../../app/page-transition';
+import { PAGE_TRANSITION } from '../../framework/page-transition';
 import { SharedModule, type PageModuleImports } from '../../components/components.module';
 import { AlertController, type Alert } from '../../framework/alert-controller';
-import { ErrorHandler } from '../../framework/error-handler';
+import { ErrorHandler } from '../../base/error-handler';
 import { definePage, pageContext, type Page, type PageContext } from '../../framework/page';
 import type { DeviceInfo } from '../../platform/device';
 import { DEVICE_INFO } from '../../platform/tokens';

@@ -2,7 +2,7 @@
 import { render } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loader } from '../../providers/utility/loader';
-import { idle, openList, type Options } from './list-page.fixture';
+import { idle, openList, type Options } from './list-page.testing';
 
 // Ionic's elements do not run under happy-dom; the browser tests draw them. Here they stay unknown
 // elements, which is enough to read what the template binds.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../framework/test-pages';
+import { settle } from '../../framework/test-pages.testing';
 import type { Walk } from '../../providers/data/records';
 import { GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
 import { Loader } from '../../providers/utility/loader';
@@ -12,7 +12,7 @@ import {
   startTestApp,
   walkRequest,
   type TestApp,
-} from './walk-info.test-app';
+} from './walk-info.testing';
 
 const OLD_TOWN = 0;
 const HARBOUR = 1;

@@ -1,7 +1,7 @@
 import type { TemplateResult } from 'lit';
-import type { Edition } from '../../app/edition-types';
-import { EDITION } from '../../app/edition';
-import { PAGE_TRANSITION } from '../../app/page-transition';
+import type { Edition } from '../../base/edition-types';
+import { EDITION } from '../../base/edition';
+import { PAGE_TRANSITION } from '../../framework/page-transition';
 import { AlertController, type AlertInput } from '../../framework/alert-controller';
 import { ChangeDetection } from '../../framework/change-detection';
 import type { NavOptions } from '../../framework/nav-controller';

@@ -4,9 +4,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../app/app.component';
 import { AppRenderer } from '../../framework/render/app-renderer';
-import { settle } from '../../framework/test-pages';
+import { settle } from '../../framework/test-pages.testing';
 import type { Walk } from '../../providers/data/records';
-import { answerDownloads, MEDIA_BASE, startTestApp, type TestAppOptions } from './walk-info.test-app';
+import { answerDownloads, MEDIA_BASE, startTestApp, type TestAppOptions } from './walk-info.testing';
 
 const OLD_TOWN = 0;
 const ISLAND = 2;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InjectionToken, Injector } from '../../framework/injector';
+import { InjectionToken, Injector } from '../../base/injector';
 import * as tokens from '../tokens';
 import { MemoryPlatform } from './memory-platform';
 

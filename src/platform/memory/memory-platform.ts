@@ -1,4 +1,4 @@
-import { useValue, type Provider } from '../../framework/injector';
+import { useValue, type Provider } from '../../base/injector';
 import {
   ANALYTICS_CLIENT,
   AR_SESSION,

@@ -1,4 +1,4 @@
-import { addressForLog } from '../../framework/address-for-log';
+import { addressForLog } from '../../base/address-for-log';
 import type { ExternalOpener } from '../external-opener';
 
 /**

@@ -10,7 +10,7 @@ import {
   WebGLRenderer,
   type Quaternion,
 } from 'three';
-import { Disposables } from '../../framework/disposables';
+import { Disposables } from '../../base/disposables';
 import type { PanoramaView } from '../video';
 import {
   cameraQuaternion,

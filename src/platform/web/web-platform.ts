@@ -1,5 +1,5 @@
-import { EDITION } from '../../app/edition';
-import { useFactory, type Provider } from '../../framework/injector';
+import { EDITION } from '../../base/edition';
+import { useFactory, type Provider } from '../../base/injector';
 import type { AnalyticsClient } from '../analytics';
 import type { ARSession } from '../ar-session';
 import type { BatteryEvents } from '../battery';

@@ -6,7 +6,7 @@ import { AppRoot } from '../../framework/app-root';
 import type { NavChange } from '../../framework/nav-controller';
 import { definePage, type Page } from '../../framework/page';
 import type { RouteTable } from '../../framework/routes';
-import { settle } from '../../framework/test-pages';
+import { settle } from '../../framework/test-pages.testing';
 import type { BatteryStatus } from '../../platform/battery';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { ConfigController } from '../config/config-controller';

@@ -1,7 +1,7 @@
-import { PAGE_TRANSITION } from '../../app/page-transition';
+import { PAGE_TRANSITION } from '../../framework/page-transition';
 import type { AppRoot } from '../../framework/app-root';
 import type { ChangeDetection } from '../../framework/change-detection';
-import { Disposables } from '../../framework/disposables';
+import { Disposables } from '../../base/disposables';
 import type { BatteryEvents, BatteryStatus } from '../../platform/battery';
 import type { DeviceInfo } from '../../platform/device';
 import type { ConfigController } from '../config/config-controller';

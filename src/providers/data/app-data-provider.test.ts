@@ -1,11 +1,11 @@
 import demo from '../../../editions/demo';
 import { filter, firstValueFrom, map } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { Edition } from '../../app/edition-types';
+import type { Edition } from '../../base/edition-types';
 import { AlertController, type Alert } from '../../framework/alert-controller';
 import { BackButtonRegistry } from '../../framework/back-button-registry';
 import { ChangeDetection } from '../../framework/change-detection';
-import { ErrorHandler } from '../../framework/error-handler';
+import { ErrorHandler } from '../../base/error-handler';
 import { OverlayStack } from '../../framework/overlay-stack';
 import { HttpClient, HttpFailure } from '../../platform/http-client';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';

@@ -1,4 +1,4 @@
-import type { Edition } from '../../app/edition-types';
+import type { Edition } from '../../base/edition-types';
 import type { DeviceInfo } from '../../platform/device';
 import { isHttpFailure } from '../../platform/http-client';
 import type { AppConfig, AppLang } from '../config/app-config';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import stadsguide from '../../../editions/stadsguide';
-import type { Edition, EditionConfig } from '../../app/edition-types';
+import type { Edition, EditionConfig } from '../../base/edition-types';
 import type { SettingsTable } from '../utility/settings';
 import { CmsRequests } from './cms-requests';
 

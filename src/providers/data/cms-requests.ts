@@ -1,4 +1,4 @@
-import type { Edition, EditionConfig } from '../../app/edition-types';
+import type { Edition, EditionConfig } from '../../base/edition-types';
 import { secureAddress } from '../../platform/secure-address';
 import type { SettingsTable } from '../utility/settings';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import demo from '../../../editions/demo';
-import type { Edition } from '../../app/edition-types';
+import type { Edition } from '../../base/edition-types';
 import { deepObjectSet } from '../utility/deep-object';
 import { DataScanner, NO_OBJECT_PROVIDED } from './data-scanner';
 import type { DownloadItem } from './download-item';

@@ -1,4 +1,4 @@
-import type { Edition } from '../../app/edition-types';
+import type { Edition } from '../../base/edition-types';
 import { secureAddress } from '../../platform/secure-address';
 import type { DownloadItem } from './download-item';
 import { isRefusedKey } from '../utility/refused-keys';

@@ -1,5 +1,5 @@
-import type { Edition } from '../../app/edition-types';
-import { addressForLog } from '../../framework/address-for-log';
+import type { Edition } from '../../base/edition-types';
+import { addressForLog } from '../../base/address-for-log';
 import { DEFAULT_JPEG_QUALITY } from '../../helpers/image-resize';
 import type { FileStore } from '../../platform/file-store';
 import type { HttpClient } from '../../platform/http-client';

@@ -1,4 +1,4 @@
-import type { EditionConstants } from '../../app/edition-types';
+import type { EditionConstants } from '../../base/edition-types';
 import { secureAddress } from '../../platform/secure-address';
 
 export type DevelopmentHostLabels = Pick<EditionConstants, '_RETIRED_DEV_HOST_LABEL' | '_DEV_HOST_LABEL'>;

@@ -1,6 +1,6 @@
 import demo from '../../../editions/demo';
 import { describe, expect, it } from 'vitest';
-import type { Edition } from '../../app/edition-types';
+import type { Edition } from '../../base/edition-types';
 import type { OperatingSystem } from '../../platform/device';
 import { MemoryDeviceInfo } from '../../platform/memory/device';
 import { MemoryFileStore } from '../../platform/memory/file-store';

@@ -1,4 +1,4 @@
-import { addressForLog } from '../../framework/address-for-log';
+import { addressForLog } from '../../base/address-for-log';
 import type { ExternalOpener, InAppBrowserOptions } from '../../platform/external-opener';
 import type { NativeDialogs } from '../../platform/native-dialogs';
 import type { ConfigController } from '../config/config-controller';

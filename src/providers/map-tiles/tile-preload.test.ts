@@ -1,8 +1,8 @@
 import demo from '../../../editions/demo';
 import { describe, expect, it } from 'vitest';
 import { createAppInjector } from '../../app/app.providers';
-import type { Edition } from '../../app/edition-types';
-import { settle } from '../../framework/test-pages';
+import type { Edition } from '../../base/edition-types';
+import { settle } from '../../framework/test-pages.testing';
 import type { HeldAnswer } from '../../platform/memory/http-transport';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
 import type { AppConfig } from '../config/app-config';

@@ -11,7 +11,7 @@ import {
   tap,
   type Observable,
 } from 'rxjs';
-import type { Edition } from '../../app/edition-types';
+import type { Edition } from '../../base/edition-types';
 import type { AppConfig } from '../config/app-config';
 import type { Downloader } from '../data/downloader';
 import { coordinate } from '../data/record-helpers';

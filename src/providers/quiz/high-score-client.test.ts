@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import demo from '../../../editions/demo';
-import type { Edition } from '../../app/edition-types';
+import type { Edition } from '../../base/edition-types';
 import { HttpClient, HttpFailure } from '../../platform/http-client';
 import { MemoryDeviceInfo } from '../../platform/memory/device';
 import { MemoryHttpTransport } from '../../platform/memory/http-transport';

@@ -1,4 +1,4 @@
-import type { Edition } from '../../app/edition-types';
+import type { Edition } from '../../base/edition-types';
 import type { DeviceInfo } from '../../platform/device';
 import type { HttpManager } from '../data/http-manager';
 import type { ContentId } from '../data/records';

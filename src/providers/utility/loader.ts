@@ -1,5 +1,5 @@
 import type { ChangeDetection } from '../../framework/change-detection';
-import { Disposables } from '../../framework/disposables';
+import { Disposables } from '../../base/disposables';
 
 /** The style classes that screens bind; their look is fixed by the shared style sheet. */
 export const PageOverlay = {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AlertController } from '../../framework/alert-controller';
 import { ChangeDetection } from '../../framework/change-detection';
-import { ErrorHandler } from '../../framework/error-handler';
+import { ErrorHandler } from '../../base/error-handler';
 import { OverlayStack } from '../../framework/overlay-stack';
 import { PopupController, type PopupOptions } from './popup-controller';
 

@@ -1,5 +1,5 @@
 import type { Alert, AlertController, AlertValues } from '../../framework/alert-controller';
-import type { ErrorHandler } from '../../framework/error-handler';
+import type { ErrorHandler } from '../../base/error-handler';
 
 /** The texts of a dialog; an empty one takes its default. */
 export interface PopupOptions {

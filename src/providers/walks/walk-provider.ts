@@ -1,4 +1,4 @@
-import type { Edition } from '../../app/edition-types';
+import type { Edition } from '../../base/edition-types';
 import type { FileStore } from '../../platform/file-store';
 import type { AppConfig } from '../config/app-config';
 import type { LangController } from '../config/lang-controller';

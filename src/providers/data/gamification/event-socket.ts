@@ -1,4 +1,4 @@
-import { InjectionToken } from '../../../framework/injector';
+import { InjectionToken } from '../../../base/injector';
 
 /** The events the gamification service pushes to a logged-in device. */
 export type GwenSocketEvent = 'notification' | 'achievement-tierCompleted';

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppInjector } from '../../../app/app.providers';
-import type { Edition } from '../../../app/edition-types';
+import type { Edition } from '../../../base/edition-types';
 import { HttpFailure } from '../../../platform/http-client';
 import { MemoryPlatform } from '../../../platform/memory/memory-platform';
 import { AppDataProvider } from '../app-data-provider';

@@ -1,4 +1,4 @@
-import type { Edition } from '../../../app/edition-types';
+import type { Edition } from '../../../base/edition-types';
 import type { HttpClient, RequestHeaders } from '../../../platform/http-client';
 import { secureAddress } from '../../../platform/secure-address';
 import type { GwenSocket, GwenSocketFactory } from './event-socket';

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeDetection } from './change-detection';
+import { ChangeDetection } from '../framework/change-detection';
 import { Disposables } from './disposables';
 import { ErrorHandler } from './error-handler';
 

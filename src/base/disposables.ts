@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { ChangeDetection } from './change-detection';
+import { CallbackGuard } from './callback-guard';
 import { ErrorHandler } from './error-handler';
 
 export type Teardown = () => void;
@@ -21,14 +21,14 @@ export interface ListenerTarget {
 /**
  * Binds everything an owner starts (subscriptions, timers, watches, listeners) to the owner's lifetime,
  * so that `dispose()` releases all of it. Each method returns a function that releases that one item
- * early. Callbacks run wrapped: their errors reach the error handler and a render follows. An owner
- * outside the screens (a service) may leave out the change detection; its renders then go nowhere.
+ * early. Callbacks run wrapped by the guard: their errors reach the error handler, and a screen's change
+ * detection (the guard the framework hands its screens) renders after each. A service may leave it out.
  */
 export class Disposables {
   private readonly teardowns = new Set<Teardown>();
   private disposed = false;
 
-  constructor(private readonly changes: ChangeDetection = new ChangeDetection(new ErrorHandler())) {}
+  constructor(private readonly changes: CallbackGuard = new CallbackGuard(new ErrorHandler())) {}
 
   get isDisposed(): boolean {
     return this.disposed;

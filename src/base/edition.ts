@@ -1,4 +1,4 @@
-import { InjectionToken } from '../framework/injector';
+import { InjectionToken } from './injector';
 import type { Edition } from './edition-types';
 
 /** The build constants of the edition this app was built for. */

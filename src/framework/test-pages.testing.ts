@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { AppRoot, FRAMEWORK_PROVIDERS } from './app-root';
 import { sanitizedHtml } from './bindings';
-import { InjectionToken, Injector, useValue } from './injector';
+import { InjectionToken, Injector, useValue } from '../base/injector';
 import { NavEnvironment } from './nav-environment';
 import { definePage, pageContext, type Page, type PageContext, type PageDefinition } from './page';
 import { ROUTE_TABLE, type RouteTable } from './routes';

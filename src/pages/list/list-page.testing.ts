@@ -4,7 +4,7 @@ import { createAppInjector } from '../../app/app.providers';
 import { AppRoot } from '../../framework/app-root';
 import { definePage, type Page } from '../../framework/page';
 import type { RouteTable } from '../../framework/routes';
-import { settle } from '../../framework/test-pages';
+import { settle } from '../../framework/test-pages.testing';
 import type { ViewEntry } from '../../framework/view-entry';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
 import type { AppConfig } from '../../providers/config/app-config';
