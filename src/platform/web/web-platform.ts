@@ -5,7 +5,6 @@ import type { ARSession } from '../ar-session';
 import type { BatteryEvents } from '../battery';
 import type { HeaderColor, OrientationLock, SplashScreen } from '../device-chrome';
 import type { ExternalOpener, InstalledApps } from '../external-opener';
-import { HttpClient } from '../http-client';
 import type { HttpTransport } from '../http-transport';
 import type { ImageScaling } from '../image-scaling';
 import type { NetworkState } from '../network';
@@ -34,7 +33,7 @@ import {
   STATUS_BAR,
   VIDEO,
 } from '../tokens';
-import { WebAnalyticsClient } from './analytics-client';
+import { browserTagPage, GtagAnalyticsClient } from './analytics-client';
 import { WebARSession } from './ar-session';
 import { WebBackButton } from './back-button';
 import { WebBatteryEvents, type BatterySource } from './battery';
@@ -99,12 +98,11 @@ export function webPlatformProviders(): Provider[] {
           'getBattery' in navigator ? (navigator as Navigator & BatterySource) : undefined,
         ),
     ),
-    useFactory<AnalyticsClient>(ANALYTICS_CLIENT, (injector) => {
-      const device = injector.get(DEVICE_INFO);
-      return new WebAnalyticsClient(injector.get(HttpClient), injector.get(EDITION).PEERS.analytics, () =>
-        device.uniqueId(),
-      );
-    }),
+    useFactory<AnalyticsClient>(
+      ANALYTICS_CLIENT,
+      (injector) =>
+        new GtagAnalyticsClient(browserTagPage(window, document), injector.get(EDITION).PEERS.analyticsLibrary),
+    ),
   ];
 }
 
