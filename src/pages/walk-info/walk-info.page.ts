@@ -264,7 +264,10 @@ export class WalkInfoPage implements Page {
   async startWalk(): Promise<void> {
     if (this.locked) return;
     const local = this.getLocalWalk();
-    if (local) return this.openMap(local);
+    if (local) {
+      this.askForFenceNotifications(local);
+      return this.openMap(local);
+    }
     const download = await this.downloadWalk();
     if (download.outcome === 'downloaded') await this.openMap(download.walk);
     // The screen stays as it is: the visitor may try again.
@@ -297,6 +300,7 @@ export class WalkInfoPage implements Page {
       this.showTextAlert('promptNetworkErrorTitle', 'promptNetworkErrorText');
       return NOT_STARTED;
     }
+    this.askForFenceNotifications(this.walk);
     this.progress.Disabled = true;
     this.progress.Value = 0;
     try {
@@ -317,6 +321,14 @@ export class WalkInfoPage implements Page {
     } finally {
       this.ctx.render();
     }
+  }
+
+  /**
+   * Asked before anything is awaited, while the visitor's tap still counts: a browser refuses a request
+   * that no gesture made.
+   */
+  private askForFenceNotifications(walk: Walk): void {
+    if (hasGeofences(walk)) this.geofence.askForNotifications();
   }
 
   /** On entry with `downloadWalk`: the copy of the current language, downloaded when none is known. */

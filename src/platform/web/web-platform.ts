@@ -59,6 +59,9 @@ import { WebSplashScreen } from './splash-screen';
 import { WebStatusBar } from './status-bar';
 import { WebVideo } from './video';
 
+/** The app's icon, as the page and the manifest name it. */
+const APP_ICON_PATH = 'assets/images/appicon.png';
+
 /**
  * The browser's device facilities, each created on first need. A class without private members gets
  * its facility as a type argument: inferred from the class instead, the token fails the lint rule.
@@ -84,7 +87,16 @@ export function webPlatformProviders(): Provider[] {
     useFactory(
       GEOFENCING,
       (injector) =>
-        new WebGeofencing(injector.get(GEOLOCATION), injector.get(KEY_VALUE_STORE), workers, takeLaunchTap()),
+        new WebGeofencing(
+          injector.get(GEOLOCATION),
+          injector.get(KEY_VALUE_STORE),
+          {
+            serviceWorker: workers,
+            permissions: typeof Notification === 'undefined' ? undefined : Notification,
+            appIcon: new URL(APP_ICON_PATH, document.baseURI).href,
+          },
+          takeLaunchTap(),
+        ),
     ),
     useFactory(PUSH_CLIENT, () => new WebPushClient()),
     useFactory<ExternalOpener>(EXTERNAL_OPENER, () => new WebExternalOpener()),
@@ -101,7 +113,10 @@ export function webPlatformProviders(): Provider[] {
     useFactory<AnalyticsClient>(
       ANALYTICS_CLIENT,
       (injector) =>
-        new GtagAnalyticsClient(browserTagPage(window, document), injector.get(EDITION).PEERS.analyticsLibrary),
+        new GtagAnalyticsClient(
+          browserTagPage(window, document),
+          injector.get(EDITION).PEERS.analyticsLibrary,
+        ),
     ),
   ];
 }

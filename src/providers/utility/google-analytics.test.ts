@@ -175,6 +175,18 @@ describe('GoogleAnalyticsProvider', () => {
       expect(client.calls.at(-1)).toEqual({ call: 'trackView', name: 'List' });
     });
 
+    it('holds the calls made while the tracker starts after the consent, and sends them after the held ones', async () => {
+      await ga.setView(AnalyticsViews.Welcome);
+      const starting = ga.consentGiven();
+      await ga.setView(AnalyticsViews.List);
+      await starting;
+      await settle();
+      expect(client.calls.slice(START_CALLS.length)).toEqual([
+        { call: 'trackView', name: 'Welcome' },
+        { call: 'trackView', name: 'List' },
+      ]);
+    });
+
     it('drops the held calls when the tracker does not start on consent, and refuses later ones', async () => {
       await Promise.all(held());
       client.failNext(new Error('blocked'));

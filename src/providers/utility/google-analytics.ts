@@ -87,37 +87,37 @@ export class GoogleAnalyticsProvider {
   /** The event category; empty until `init`. */
   private appName = '';
   private initialised = false;
-  /** Set while the consent is awaited: the calls made meanwhile. */
+  private consentAwaited = false;
+  /** From `init` until the tracker has started or failed, while the consent is awaited: the calls made meanwhile. */
   private held: HeldCall[] | undefined;
+  /** The tracker start that waits for the consent. */
   private heldStart: (() => Promise<void>) | undefined;
 
   constructor(private readonly client: AnalyticsClient) {}
 
   /** Nothing reaches the client, not even the tracker start, until `consentGiven`. */
   holdUntilConsent(): void {
-    this.held ??= [];
+    this.consentAwaited = true;
   }
 
   /** Never fails: a tracker that does not start is logged and leaves every later call refused. */
   async init(googleAnalyticsId: string, appName: string, appVersion: string): Promise<void> {
     this.appName = appName;
     const start = () => this.start(googleAnalyticsId, appName, appVersion);
-    if (this.held) this.heldStart = start;
-    else await start();
+    if (!this.consentAwaited) return start();
+    this.held = [];
+    this.heldStart = start;
   }
 
   /**
-   * Starts the held tracker and then makes the held calls; they are dropped when it does not start (its
-   * failure is logged once). Never fails.
+   * Starts the held tracker, which then makes the held calls (those made while it starts included); they
+   * are dropped when it does not start, whose failure is logged once. Never fails.
    */
   async consentGiven(): Promise<void> {
-    const { held, heldStart } = this;
-    this.held = undefined;
+    const start = this.heldStart;
+    this.consentAwaited = false;
     this.heldStart = undefined;
-    if (!held || !heldStart) return;
-    await heldStart();
-    if (!this.initialised) return;
-    for (const call of held) logUnsent(call(), 'a call held for consent');
+    await start?.();
   }
 
   /** Sent with the app name as its category. */
@@ -149,30 +149,32 @@ export class GoogleAnalyticsProvider {
       await this.client.startTracker(googleAnalyticsId);
     } catch (error) {
       console.log('Error starting GoogleAnalytics', error);
+      this.held = undefined;
       return;
     }
+    const held = this.held ?? [];
+    this.held = undefined;
     // None of these is awaited: the client keeps their order, and start-up need not wait for them.
     logUnsent(this.client.setTrackerField(TrackerFields.AppName, appName), 'the appName field');
     logUnsent(this.client.setAppVersion(appVersion), 'the app version');
     this.initialised = true;
     logUnsent(this.setView(AnalyticsViews.Initialization), 'the Initialization view');
     logUnsent(this.setProperty(TrackerFields.Page, '/'), 'the page field');
+    for (const call of held) logUnsent(call(), 'a call held for the consent');
   }
 
   /** Makes the call once its inputs pass; while the consent is awaited, holds it and completes at once. */
   private hand(call: HeldCall, ...inputs: readonly (string | number)[]): Promise<void> {
     const refused = this.refusal(inputs);
     if (refused) return Promise.reject(refused);
-    if (this.heldStart && this.held) {
-      this.held.push(call);
-      return Promise.resolve();
-    }
-    return call();
+    if (!this.held) return call();
+    this.held.push(call);
+    return Promise.resolve();
   }
 
   /** The tracker must have started (or wait for the consent), then every input must be given (not "", not 0). */
   private refusal(inputs: readonly (string | number)[]): AnalyticsFailure | undefined {
-    if (!this.initialised && !this.heldStart) return new AnalyticsFailure(GA_NOT_INITIALIZED);
+    if (!this.initialised && !this.held) return new AnalyticsFailure(GA_NOT_INITIALIZED);
     if (inputs.some((input) => !input)) return new AnalyticsFailure(MISSING_INPUT);
     return undefined;
   }
