@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { dataKey, mediaKey, walkStorageAlias } from '../src/providers/data/stored-keys';
 import { homeListReached, storedValue, visitorSession, type AnalyticsCommand } from './visitor-app';
@@ -24,13 +25,33 @@ async function expectPicturesFromTheDevice(): Promise<void> {
     expect(picture).toMatch(new RegExp(`^${session.app.origin}__media/\\w+\\.jpg$`));
 }
 
+/** The addresses of the analytics requests the page makes from now on. */
+function requestsToAnalytics(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/analytics/')) requests.push(request.url());
+  });
+  return requests;
+}
+
 describe('a first start online', () => {
+  it('asks for consent again after a reload on the privacy text, having sent no analytics', async () => {
+    const { page } = session.visitor;
+    const analyticsRequests = requestsToAnalytics(page);
+    await page.goto('./');
+    await page.getByText(WELCOME_TITLE).waitFor();
+    await ionButton(page, appText('en', 'initSlidesContinue')).click();
+    await page.getByText(appText('en', 'initPrivacyText')).waitFor();
+    expect(await storedValue(page, 'firstRun')).toEqual({ run: true, privacyConsent: false });
+    await page.reload();
+    await page.getByText(WELCOME_TITLE).waitFor();
+    expect(analyticsRequests).toEqual([]);
+    expect(await session.app.analyticsHits()).toEqual([]);
+  });
+
   it('shows the welcome, then asks for consent before it lets the visitor in, and sends analytics only after it', async () => {
     const { page } = session.visitor;
-    const analyticsRequests: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/analytics/')) analyticsRequests.push(request.url());
-    });
+    const analyticsRequests = requestsToAnalytics(page);
     const proceed = ionButton(page, appText('en', 'initSlidesContinue'));
     await page.goto('./');
     await page.getByText(WELCOME_TITLE).waitFor();
