@@ -1,11 +1,14 @@
-// The analytics endpoint of the demo edition. POST /analytics/collect keeps each JSON hit (the latest 1000) for
-// tests to read at GET /analytics/hits and to clear with DELETE /analytics/hits. POST /analytics/switches
-// {"hang": true} makes collect never answer, as an endpoint that is down without refusing does; such a request
-// stays open until the client gives up or the server closes.
+// The analytics peer of the demo edition. GET /analytics/gtag/js serves our stand-in of the peer's web tag library,
+// which posts each command the app gives it to POST /analytics/collect; the latest 1000 are kept for tests to read
+// at GET /analytics/hits and to clear with DELETE /analytics/hits. POST /analytics/switches {"hang": true} makes
+// the library request never answer, as a blocked or unreachable library host does; such a request stays open
+// until the client gives up or the server closes.
+import { readFile } from 'node:fs/promises';
 import { CORS_HEADERS, readRecord, sendJson, sendStatus } from './responses.mjs';
 
 export const MAX_STORED_HITS = 1000;
 const MAX_HIT_BYTES = 16_000;
+const STAND_IN_LIBRARY = new URL('./analytics/gtag-stand-in.js', import.meta.url);
 
 // A JSON post from another origin is preceded by a preflight.
 const PREFLIGHT_HEADERS = {
@@ -24,12 +27,23 @@ export function addAnalyticsRoutes(router) {
   const hits = [];
   const switches = { hang: false };
 
+  router.add('GET', '/analytics/gtag/js', async (_request, response) => {
+    if (switches.hang) return;
+    const body = await readFile(STAND_IN_LIBRARY);
+    response.writeHead(200, {
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Content-Length': body.length,
+      'Cache-Control': 'no-store',
+      ...CORS_HEADERS,
+    });
+    response.end(body);
+  });
+
   router.add('OPTIONS', '/analytics/collect', (_request, response) => {
     sendNoContent(response, PREFLIGHT_HEADERS);
   });
 
   router.add('POST', '/analytics/collect', async (request, response) => {
-    if (switches.hang) return;
     const hit = await readRecord(request, MAX_HIT_BYTES);
     if (!hit) return sendStatus(response, 400, CORS_HEADERS);
     hits.push(hit);

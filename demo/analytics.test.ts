@@ -1,7 +1,5 @@
+import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HttpClient } from '../src/platform/http-client';
-import { FetchHttpTransport } from '../src/platform/web/http-transport';
-import { WebAnalyticsClient } from '../src/platform/web/analytics-client';
 import { startDemoServer, type DemoServer } from './server.mjs';
 
 const STORED_HITS = 1000;
@@ -26,18 +24,46 @@ const collect = (hit: unknown) =>
   });
 const storedHits = async () => (await (await fetch(`${base}/hits`)).json()) as unknown[];
 
-describe('the demo analytics endpoint', () => {
-  it('stores the hits the app sends, in order, until they are cleared', async () => {
-    const client = new WebAnalyticsClient(new HttpClient(new FetchHttpTransport()), `${base}/collect`, () =>
-      Promise.resolve('device-1'),
-    );
-    await client.startTracker('UA-1-1');
-    await client.trackView('List');
-    await expect.poll(storedHits).toHaveLength(2);
-    expect(await storedHits()).toMatchObject([
-      { t: 'start', tid: 'UA-1-1' },
-      { t: 'pageview', view: 'List' },
+/** The commands as a page's gtag function gives them: `arguments` objects. */
+function commandOf(...args: unknown[]): IArguments {
+  return (function (..._args: unknown[]) {
+    // eslint-disable-next-line prefer-rest-params -- the library reads the arguments object itself
+    return arguments;
+  })(...args);
+}
+
+describe('the demo analytics library', () => {
+  it('is served as JavaScript, and posts each command of the data layer in order, the earlier ones first', async () => {
+    const address = `${base}/gtag/js?id=UA-1-1`;
+    const answer = await fetch(address);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/javascript/);
+    const dataLayer: unknown[] = [
+      commandOf('js', new Date(0)),
+      commandOf('config', 'UA-1-1', { send_page_view: false }),
+    ];
+    const window = { dataLayer };
+    runInNewContext(await answer.text(), {
+      window,
+      document: { currentScript: { src: address } },
+      fetch,
+      URL,
+    });
+    dataLayer.push(commandOf('event', 'page_view', { page_title: 'List' }), { 'gtm.start': 1 });
+    await expect.poll(storedHits).toHaveLength(3);
+    expect(await storedHits()).toEqual([
+      { id: 'UA-1-1', command: 'js', args: ['1970-01-01T00:00:00.000Z'] },
+      { id: 'UA-1-1', command: 'config', args: ['UA-1-1', { send_page_view: false }] },
+      { id: 'UA-1-1', command: 'event', args: ['page_view', { page_title: 'List' }] },
     ]);
+    expect(dataLayer).toHaveLength(4);
+  });
+});
+
+describe('the demo analytics endpoint', () => {
+  it('keeps the hits in order until they are cleared', async () => {
+    await collect({ command: 'config' });
+    await collect({ command: 'event' });
+    expect(await storedHits()).toEqual([{ command: 'config' }, { command: 'event' }]);
     expect((await fetch(`${base}/hits`, { method: 'DELETE' })).status).toBe(204);
     expect(await storedHits()).toEqual([]);
   });
@@ -64,7 +90,7 @@ describe('the demo analytics endpoint', () => {
     expect(hits.at(-1)).toEqual({ t: 'event' });
   });
 
-  it('leaves collect unanswered while the hang switch is on, until the server closes', async () => {
+  it('leaves the library request unanswered while the hang switch is on, until the server closes', async () => {
     const own = await startDemoServer({ port: 0 });
     const ownBase = `http://127.0.0.1:${String(own.port)}/analytics`;
     const switched = await fetch(`${ownBase}/switches`, {
@@ -73,10 +99,10 @@ describe('the demo analytics endpoint', () => {
     });
     expect(switched.status).toBe(204);
     let settled = false;
-    const hung = fetch(`${ownBase}/collect`, { method: 'POST', body: '{"t":"pageview"}' }).finally(() => {
+    const hung = fetch(`${ownBase}/gtag/js?id=UA-1-1`).finally(() => {
       settled = true;
     });
-    // A later round trip is answered while the hung one is still open, and nothing was stored.
+    // A later round trip is answered while the hung one is still open.
     expect(await (await fetch(`${ownBase}/hits`)).json()).toEqual([]);
     expect(settled).toBe(false);
     await own.close();

@@ -17,6 +17,8 @@ const WALK = {
 
 let app: AppHarness;
 
+const startWalkButton = (page: Page) => page.getByRole('button', { name: 'Start the walk' });
+
 beforeAll(async () => {
   app = await startApp();
 });
@@ -49,6 +51,7 @@ describe('geofences in the browser', () => {
         title: "You've arrived at Skeppsbron",
         body: 'You are close to a stop on your walk. Tap to find out more.',
         tag: 'geofence:102',
+        icon: new URL('assets/images/appicon.png', page.url()).href,
         data: { walkId: 7, locationIndex: '1', lang: 'sv' },
       },
     ]);
@@ -71,6 +74,50 @@ describe('geofences in the browser', () => {
     expect(await page.evaluate(() => window.geofences.taps)).toEqual([
       { walkId: 7, locationIndex: '1', lang: 'sv' },
     ]);
+    expect(await page.evaluate(() => window.geofences.notifications())).toEqual([]);
+  });
+
+  it('asks for notifications only on the tap that starts a walk', async () => {
+    const { context, page } = await app.newPage();
+    // Nothing granted or refused yet: a request is really made, and the browser answers it without a prompt.
+    await context.addInitScript(() => {
+      const asked = { count: 0 };
+      Object.assign(window, { notificationAsks: asked });
+      const request = Notification.requestPermission.bind(Notification);
+      Notification.requestPermission = () => {
+        asked.count++;
+        return request();
+      };
+    });
+    await page.goto(PAGE);
+    const asks = () =>
+      page.evaluate(
+        () => (window as unknown as { notificationAsks: { count: number } }).notificationAsks.count,
+      );
+    await page.evaluate((walk) => window.geofences.addWalk(walk, 'sv'), WALK);
+    expect(await asks()).toBe(0);
+    await startWalkButton(page).click();
+    await expect.poll(asks).toBe(1);
+  });
+
+  it('logs a refusal once and still reports the fences entered, without a notification', async () => {
+    const { context, page } = await app.newPage();
+    // Granting the position alone leaves notifications refused.
+    await setPosition(context, app.origin, AWAY);
+    const infos: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'info') infos.push(message.text());
+    });
+    await page.goto(PAGE);
+    await page.evaluate((walk) => window.geofences.addWalk(walk, 'sv'), WALK);
+    await startWalkButton(page).click();
+    await startWalkButton(page).click();
+    await setPosition(context, app.origin, STOP);
+    await page.waitForFunction(() => window.geofences.transitions.length > 0);
+    expect(await page.evaluate(() => window.geofences.transitions)).toEqual([
+      { walkId: 7, locationIndex: '1', lang: 'sv' },
+    ]);
+    expect(infos.filter((text) => text.includes('notifications are not allowed'))).toHaveLength(1);
     expect(await page.evaluate(() => window.geofences.notifications())).toEqual([]);
   });
 

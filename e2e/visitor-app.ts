@@ -24,6 +24,13 @@ import {
 /** North of the old town, some 500 m from every stop of the demo walks. */
 const AWAY_FROM_STOPS: Position = { latitude: 59.3305, longitude: 18.0705 };
 
+/** One command the app gave the analytics library, as the demo's stand-in of it records it. */
+export interface AnalyticsCommand {
+  readonly id: string;
+  readonly command: string;
+  readonly args: readonly unknown[];
+}
+
 export interface Visitor {
   readonly context: BrowserContext;
   readonly page: Page;
@@ -69,6 +76,12 @@ export class VisitorApp {
     const document = demoEditionDocument(new URL(this.origin).origin);
     Object.assign(document.APP_SETTINGS, settings);
     await this.switch('/config-switches', { 'demo.json': document });
+  }
+
+  /** The commands that the demo's stand-in of the analytics library has posted, in order. */
+  async analyticsHits(): Promise<AnalyticsCommand[]> {
+    const response = await fetch(`http://127.0.0.1:${e2ePort()}/analytics/hits`);
+    return (await response.json()) as AnalyticsCommand[];
   }
 
   private async switch(path: string, switches: Readonly<Record<string, unknown>> | null): Promise<void> {

@@ -1,6 +1,7 @@
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { dataKey, mediaKey, walkStorageAlias } from '../src/providers/data/stored-keys';
-import { homeListReached, storedValue, visitorSession } from './visitor-app';
+import { homeListReached, storedValue, visitorSession, type AnalyticsCommand } from './visitor-app';
 import { appText, ionButton, WELCOME_TITLE } from './visitor-screens.mjs';
 import {
   DEMO_WALKS,
@@ -24,9 +25,33 @@ async function expectPicturesFromTheDevice(): Promise<void> {
     expect(picture).toMatch(new RegExp(`^${session.app.origin}__media/\\w+\\.jpg$`));
 }
 
+/** The addresses of the analytics requests the page makes from now on. */
+function requestsToAnalytics(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/analytics/')) requests.push(request.url());
+  });
+  return requests;
+}
+
 describe('a first start online', () => {
-  it('shows the welcome, then asks for consent before it lets the visitor in', async () => {
+  it('asks for consent again after a reload on the privacy text, having sent no analytics', async () => {
     const { page } = session.visitor;
+    const analyticsRequests = requestsToAnalytics(page);
+    await page.goto('./');
+    await page.getByText(WELCOME_TITLE).waitFor();
+    await ionButton(page, appText('en', 'initSlidesContinue')).click();
+    await page.getByText(appText('en', 'initPrivacyText')).waitFor();
+    expect(await storedValue(page, 'firstRun')).toEqual({ run: true, privacyConsent: false });
+    await page.reload();
+    await page.getByText(WELCOME_TITLE).waitFor();
+    expect(analyticsRequests).toEqual([]);
+    expect(await session.app.analyticsHits()).toEqual([]);
+  });
+
+  it('shows the welcome, then asks for consent before it lets the visitor in, and sends analytics only after it', async () => {
+    const { page } = session.visitor;
+    const analyticsRequests = requestsToAnalytics(page);
     const proceed = ionButton(page, appText('en', 'initSlidesContinue'));
     await page.goto('./');
     await page.getByText(WELCOME_TITLE).waitFor();
@@ -35,8 +60,28 @@ describe('a first start online', () => {
     expect(await proceed.getAttribute('disabled')).not.toBeNull();
     await page.getByRole('checkbox').check();
     await expect.poll(() => proceed.getAttribute('disabled')).toBeNull();
+    expect(analyticsRequests).toEqual([]);
     await proceed.click();
     await homeListReached(page);
+
+    // The library comes from the edition's address; the calls held for the consent follow its configuration.
+    await expect.poll(() => analyticsRequests.length).toBeGreaterThan(1);
+    expect(analyticsRequests[0]).toBe(`${session.app.origin}analytics/gtag/js?id=UA-000000000-1`);
+    const event = (name: string) => (hit: AnalyticsCommand) =>
+      hit.command === 'event' && hit.args[0] === name;
+    await expect.poll(async () => (await session.app.analyticsHits()).some(event('List'))).toBe(true);
+    const hits = await session.app.analyticsHits();
+    expect(hits.every((hit) => hit.id === 'UA-000000000-1')).toBe(true);
+    expect(hits.slice(0, 2)).toEqual([
+      { id: 'UA-000000000-1', command: 'js', args: [expect.any(String)] },
+      { id: 'UA-000000000-1', command: 'config', args: ['UA-000000000-1', { send_page_view: false }] },
+    ]);
+    const order = (name: string) => hits.findIndex(event(name));
+    expect(hits[order('page_view')]?.args[1]).toEqual({ page_title: 'Initialization' });
+    expect(order('Welcome')).toBeGreaterThan(order('page_view'));
+    expect(order('List')).toBeGreaterThan(order('Welcome'));
+    expect(hits[order('Welcome')]?.args[1]).toEqual({ event_category: 'demo' });
+    expect(hits).toContainEqual({ id: 'UA-000000000-1', command: 'set', args: [{ app_version: '5.1.8' }] });
   });
 
   it('shows the demo walks on the home list, in the app data order', async () => {

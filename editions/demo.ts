@@ -35,7 +35,7 @@ const demo: Edition = {
     eventsDevelopmentHost: `${DEMO_SERVER}/dev-cms`,
     gamification: `${DEMO_SERVER}/gamification/`,
     gamificationSocket: `${DEMO_SERVER}/gamification/socket.io/`,
-    analytics: `${DEMO_SERVER}/analytics/collect`,
+    analyticsLibrary: `${DEMO_SERVER}/analytics/gtag/js`,
     mapTilesApi: DEMO_SERVER,
     mapVectorTiles: `http://{s}.localhost:${DEMO_PORT}`,
   },

@@ -34,7 +34,7 @@ const stadsguide: Edition = {
     eventsDevelopmentHost: 'https://dev.cms.example.org',
     gamification: 'https://gamification.example.org/api/',
     gamificationSocket: 'https://gamification.example.org/socket.io/',
-    analytics: 'https://analytics.example.org/collect',
+    analyticsLibrary: 'https://www.googletagmanager.com/gtag/js',
     mapTilesApi: 'https://api.mapbox.com',
     mapVectorTiles: 'https://{s}.tiles.mapbox.com',
   },

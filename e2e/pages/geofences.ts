@@ -12,6 +12,7 @@ export interface ShownNotification {
   readonly title: string;
   readonly body: string;
   readonly tag: string;
+  readonly icon: string;
   readonly data: unknown;
 }
 
@@ -40,16 +41,22 @@ const transitions: GeofenceNotificationData[] = [];
 service.notificationClickTracker.subscribe((data) => taps.push(data));
 service.transitionReceivedTracker.subscribe((data) => transitions.push(data));
 
+// The tap that starts a walk with fences, as the walk info screen has it.
+document.querySelector('#start-walk')?.addEventListener('click', () => {
+  service.askForNotifications();
+});
+
 window.geofences = {
   taps,
   transitions,
   addWalk: (walk, lang) => service.addGeofences(walk, lang),
   async notifications() {
     const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).map(({ title, body, tag, data }) => ({
+    return (await registration.getNotifications()).map(({ title, body, tag, icon, data }) => ({
       title,
       body,
       tag,
+      icon,
       data: data as unknown,
     }));
   },

@@ -51,8 +51,11 @@ export interface EditionPeers {
   readonly gamification: string;
   /** The gamification service's Socket.IO endpoint: its origin and the socket path, such as "/socket.io/". */
   readonly gamificationSocket: string;
-  /** Where analytics hits are sent. */
-  readonly analytics: string;
+  /**
+   * The analytics peer's web tag library (gtag.js), loaded when analytics starts; HTTPS, or loopback for
+   * the demo. The tracking id is added as its query.
+   */
+  readonly analyticsLibrary: string;
   /** The map-tile service's API host (raster base maps). */
   readonly mapTilesApi: string;
   /** The vector tiles host, with "{s}" for one of the sub-domains "a" to "d". */

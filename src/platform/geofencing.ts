@@ -1,9 +1,14 @@
 import type { Observable } from 'rxjs';
 
+/** The app's own icon, as the device's resources name it. */
+export const APP_ICON = 'res://icon';
+
 export interface FenceNotification {
   readonly id: number;
   readonly title: string;
   readonly text: string;
+  /** A resource of the app, such as `APP_ICON`. */
+  readonly icon: string;
   readonly vibrate: readonly number[];
   /** Handed back unchanged with a tap on the notification. */
   readonly data: unknown;
@@ -21,6 +26,12 @@ export interface Fence {
 
 export interface Geofencing {
   initialize(): Promise<void>;
+  /**
+   * Asks the visitor to allow fence notifications, where the device asks at all. Call it from a tap: a
+   * browser refuses a request that no gesture made. Resolves once answered; a refusal is logged once, and
+   * fences work without notifications.
+   */
+  askForNotifications(): Promise<void>;
   addOrUpdate(fences: readonly Fence[]): Promise<void>;
   remove(ids: readonly string[]): Promise<void>;
   removeAll(): Promise<void>;

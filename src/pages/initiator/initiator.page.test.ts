@@ -402,7 +402,7 @@ describe('InitiatorPage', () => {
     it('stores "firstRun" before the welcome, adds the welcome slide after 2000 ms and drops the loading slide 100 ms later', async () => {
       const { page, platform } = await startUp({ language: 'sv-SE' });
       await until(() => page.loaded);
-      expect(platform.keyValue.dump().firstRun).toEqual({ run: true });
+      expect(platform.keyValue.dump().firstRun).toEqual({ run: true, privacyConsent: false });
       expect(page.welcome).toEqual({ title: 'Welcome to the old town', text: '<p>Gå med oss</p>' });
       expect(page.showSlides).toBe(false);
       await vi.advanceTimersByTimeAsync(WELCOME_DELAY_MS - 1);
@@ -447,6 +447,85 @@ describe('InitiatorPage', () => {
         category: 'demo',
         action: 'Welcome',
       });
+    });
+
+    const ANALYTICS_ON = { CONF_EnableGoogleAnalytics: 'true' };
+    const started = (platform: MemoryPlatform) =>
+      platform.analytics.calls.some((call) => call.call === 'startTracker');
+
+    it.each([
+      ['consent asked, a first run', 'true', undefined, true, false],
+      [
+        'consent asked, a first run left before the consent',
+        'true',
+        { run: true, privacyConsent: false },
+        true,
+        false,
+      ],
+      ['consent asked, a record of an earlier version', 'true', { run: true }, false, true],
+      ['consent asked, given on an earlier run', 'true', { run: true, privacyConsent: true }, false, true],
+      ['no consent asked, a first run', 'false', undefined, true, true],
+      [
+        'no consent asked, a record without consent',
+        'false',
+        { run: true, privacyConsent: false },
+        false,
+        true,
+      ],
+    ] as const)(
+      'with %s: welcome %s, analytics started at once %s',
+      async (_case, privacy, record, welcome, sending) => {
+        const { page, platform, names } = await startUp({
+          settings: { ...ANALYTICS_ON, CONF_EnablePrivacyPolicy: privacy },
+          stored: record ? { firstRun: record } : {},
+        });
+        await until(() => page.loaded || names()[0] === 'ListPage');
+        expect(page.loaded).toBe(welcome);
+        expect(started(platform)).toBe(sending);
+        if (!sending) expect(platform.analytics.calls).toEqual([]);
+        expect(platform.keyValue.dump().firstRun).toEqual(record ?? { run: true, privacyConsent: false });
+      },
+    );
+
+    /** A first run with consent and analytics on, on the privacy text with the box ticked. */
+    async function consentTicked() {
+      const app = await startUp({ settings: { ...ANALYTICS_ON, CONF_EnablePrivacyPolicy: 'true' } });
+      await until(() => app.page.loaded);
+      await vi.advanceTimersByTimeAsync(WELCOME_DELAY_MS + LOADING_SLIDE_REMOVAL_MS);
+      app.page.continuePressed();
+      app.page.setConsent(true);
+      return app;
+    }
+
+    it('sends what was held, in order, only once the box is ticked and Continue pressed, and records the consent', async () => {
+      const { page, platform, names } = await consentTicked();
+      expect(platform.analytics.calls).toEqual([]);
+      page.continuePressed();
+      await until(() => names()[0] === 'ListPage');
+      await until(() => platform.analytics.calls.length >= 7);
+      expect(platform.analytics.calls.map((call) => ('name' in call ? call.name : call.call))).toEqual([
+        'startTracker',
+        'appName',
+        'setAppVersion',
+        'Initialization',
+        'page',
+        'Welcome',
+        'trackEvent',
+      ]);
+      expect(platform.keyValue.dump().firstRun).toEqual({ run: true, privacyConsent: true });
+    });
+
+    it('goes on to the home list when the consent cannot be stored, sending what was held', async () => {
+      const { page, platform, names } = await consentTicked();
+      platform.keyValue.failNext('set', new Error('store broken'));
+      page.continuePressed();
+      await until(() => names()[0] === 'ListPage');
+      await until(() => started(platform));
+      expect(warn).toHaveBeenCalledWith(
+        'The privacy consent was not stored; the next start asks again:',
+        expect.any(Error),
+      );
+      expect(platform.keyValue.dump().firstRun).toEqual({ run: true, privacyConsent: false });
     });
 
     it('lets its welcome timers do nothing once it is gone', async () => {

@@ -13,7 +13,7 @@ import { ConfigController } from '../../providers/config/config-controller';
 import { isGuideId } from '../../providers/config/guide-id';
 import { LangController } from '../../providers/config/lang-controller';
 import { AppDataProvider } from '../../providers/data/app-data-provider';
-import { DataStore } from '../../providers/data/data-store';
+import { DataStore, type StoredRecord } from '../../providers/data/data-store';
 import type { ProgressCallback } from '../../providers/data/download-progress';
 import { languageEntry } from '../../providers/data/record-helpers';
 import type { AppData } from '../../providers/data/records';
@@ -27,6 +27,7 @@ import { Setting, type SettingsTable } from '../../providers/utility/settings';
 import { Util } from '../../providers/utility/util';
 import { WalkProvider } from '../../providers/walks/walk-provider';
 import { readFencedStop } from '../../providers/geofence/fenced-stop';
+import { consentRecorded, firstRunRecord } from './first-run-record';
 import { defineInitiatorElements, initiatorTemplate } from './initiator.template';
 import { placeholderLanguage } from './placeholder-language';
 import { startUpErrorText } from './start-up-failure';
@@ -84,6 +85,8 @@ export class InitiatorPage implements Page {
   afterInit = false;
   /** The screen has started to leave. */
   loading = false;
+  /** This welcome asks for the consent that the device has not recorded yet. */
+  private askingConsent = false;
   private settings: SettingsTable = {};
 
   constructor(
@@ -177,6 +180,11 @@ export class InitiatorPage implements Page {
     this.setWelcomeText(appData);
     const { CONFIG } = this.edition;
     if (Setting.isTrue(this.settings, 'CONF_EnableGoogleAnalytics')) {
+      // Nothing is sent before the visitor consents: the calls wait for the Continue that gives it. The
+      // record is read only where a consent is asked.
+      if (this.privacyPolicy && this.consentMissing(await this.store.get(StoredKeys.firstRun))) {
+        this.analytics.holdUntilConsent();
+      }
       await this.analytics.init(CONFIG._GOOGLE_ANALYTICS_ID, CONFIG._URL_SUFFIX, CONFIG._APP_VERSION);
     }
     if (Setting.isTrue(this.settings, 'CONF_AutoReset')) this.battery.checkBattery();
@@ -230,16 +238,26 @@ export class InitiatorPage implements Page {
     this.welcome.text = languageEntry(appData.WelcomeTextNewVersion, this.lang.currentLangCode) ?? '';
   }
 
-  /** The welcome only at the first start: its record is written before the welcome shows. */
+  /**
+   * The welcome only at the first start, and again while a consent that the edition asks for is not
+   * recorded: the record is written before the welcome shows.
+   */
   private async firstRun(): Promise<void> {
     // Gone already (the battery reset replaced it): the welcome it cannot show waits for the next start.
     if (this.ctx.disposables.isDisposed) return;
-    if (await this.store.get(StoredKeys.firstRun)) {
+    const stored = await this.store.get(StoredKeys.firstRun);
+    this.askingConsent = this.consentMissing(stored);
+    if (stored && !this.askingConsent) {
       await this.goToNext();
       return;
     }
-    await this.store.set(StoredKeys.firstRun, { run: true });
+    if (!stored) await this.store.set(StoredKeys.firstRun, firstRunRecord(false));
     this.runningFirstTime();
+  }
+
+  /** The edition asks for the consent, and this device has not recorded it. */
+  private consentMissing(stored: StoredRecord<unknown> | undefined): boolean {
+    return this.privacyPolicy && !(stored && consentRecorded(stored.data));
   }
 
   private runningFirstTime(): void {
@@ -258,9 +276,21 @@ export class InitiatorPage implements Page {
   private async goToNext(): Promise<void> {
     this.loading = true;
     this.ctx.render();
+    if (this.askingConsent) await this.recordConsent();
     const tapped = this.geofence.getNotificationData();
     if (tapped) await this.loadNotificationWalkInfoPage(tapped);
     else await this.openHomeList('back');
+  }
+
+  /** Continue with the box ticked: the consent is kept, and the analytics held for it may go. */
+  private async recordConsent(): Promise<void> {
+    this.askingConsent = false;
+    try {
+      await this.store.set(StoredKeys.firstRun, firstRunRecord(true));
+    } catch (error) {
+      console.warn('The privacy consent was not stored; the next start asks again:', error);
+    }
+    this.inBackground(this.analytics.consentGiven());
   }
 
   /** The home list with the tapped notification's location above it; the home list alone when that leads nowhere. */

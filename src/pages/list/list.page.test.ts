@@ -317,7 +317,7 @@ async function probeFence(env: OpenList, data: unknown): Promise<void> {
     longitude: 18.1,
     radius: 10,
     transitionType: 'enter',
-    notification: { id: 1, title: '', text: '', vibrate: [], data },
+    notification: { id: 1, title: '', text: '', icon: 'res://icon', vibrate: [], data },
   };
   await env.platform.geofencing.addOrUpdate([fence]);
 }

@@ -98,23 +98,32 @@ describe('downloading a walk from Start', () => {
   });
 
   it.each([
-    { walk: OLD_TOWN, fences: ['71', '72'] },
-    { walk: HARBOUR, fences: [] },
-  ])('adds fences only for a walk that enables them: walk $walk', async ({ walk, fences }) => {
-    const { app, page } = await openedWith(walk);
-    await page.startWalk();
-    expect(fenceIds(app)).toEqual(fences);
-    for (const fence of app.platform.geofencing.fences.values()) {
-      expect(fence.notification.data).toMatchObject({ walkId: 7, lang: 'en' });
-    }
-  });
+    { walk: OLD_TOWN, fences: ['71', '72'], asks: 1 },
+    { walk: HARBOUR, fences: [], asks: 0 },
+  ])(
+    'adds fences, and asks for notifications within the tap, only for a walk that enables them: walk $walk',
+    async ({ walk, fences, asks }) => {
+      const { app, page } = await openedWith(walk);
+      const started = page.startWalk();
+      // Asked before the start awaits anything, while the tap still counts as the visitor's gesture.
+      expect(app.platform.geofencing.notificationAsks).toBe(asks);
+      await started;
+      expect(app.platform.geofencing.notificationAsks).toBe(asks);
+      expect(fenceIds(app)).toEqual(fences);
+      for (const fence of app.platform.geofencing.fences.values()) {
+        expect(fence.notification.data).toMatchObject({ walkId: 7, lang: 'en' });
+      }
+    },
+  );
 
   it('starts with the stored copy, shown from the moment it has been read, without downloading', async () => {
     const { app, page } = await openedWith(OLD_TOWN, { stored: [[OLD_TOWN, 'en']] });
     const requests = app.platform.http.requests.length;
     expect(page.walk).not.toBe(app.walkOf(OLD_TOWN));
     expect(page.walk).toBe(page.getLocalWalk());
-    await page.startWalk();
+    const started = page.startWalk();
+    expect(app.platform.geofencing.notificationAsks).toBe(1);
+    await started;
     expect(app.platform.http.requests).toHaveLength(requests);
     expect((app.root.nav.getActive()?.data as { walk: Walk }).walk).toBe(page.walk);
   });

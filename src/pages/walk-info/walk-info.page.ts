@@ -265,7 +265,10 @@ export class WalkInfoPage implements Page {
   async startWalk(): Promise<void> {
     if (this.locked) return;
     const local = this.getLocalWalk();
-    if (local) return this.openMap(local);
+    if (local) {
+      this.askForFenceNotifications(local);
+      return this.openMap(local);
+    }
     const download = await this.downloadWalk();
     // After a failure the screen stays as it is: the visitor may try again.
     if (download.outcome === 'downloaded') await this.openMap(download.walk);
@@ -299,6 +302,7 @@ export class WalkInfoPage implements Page {
       this.showTextAlert('promptNetworkErrorTitle', 'promptNetworkErrorText');
       return NOT_STARTED;
     }
+    this.askForFenceNotifications(this.walk);
     this.progress.Disabled = true;
     this.progress.Value = 0;
     try {
@@ -320,6 +324,14 @@ export class WalkInfoPage implements Page {
     } finally {
       this.ctx.render();
     }
+  }
+
+  /**
+   * Asked before anything is awaited, while the visitor's tap still counts: a browser refuses a request
+   * that no gesture made.
+   */
+  private askForFenceNotifications(walk: Walk): void {
+    if (hasGeofences(walk)) this.geofence.askForNotifications();
   }
 
   /** On entry with `downloadWalk`: the copy of the current language, downloaded when none is known. */

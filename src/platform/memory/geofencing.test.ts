@@ -23,7 +23,14 @@ describe('MemoryGeofencing', () => {
       longitude: 18.1,
       radius: 30,
       transitionType: 'enter' as const,
-      notification: { id: 1, title: 'Stop', text: 'Here', vibrate: [200], data: { stop: 1 } },
+      notification: {
+        id: 1,
+        title: 'Stop',
+        text: 'Here',
+        icon: 'res://icon',
+        vibrate: [200],
+        data: { stop: 1 },
+      },
     };
     await geofencing.addOrUpdate([fence, { ...fence, id: 'f2' }]);
     const entered: unknown[] = [];

@@ -9,6 +9,8 @@ export interface Snooze {
 
 export class MemoryGeofencing implements Geofencing {
   initialized = false;
+  /** How often the visitor was asked to allow notifications. */
+  notificationAsks = 0;
   readonly fences = new Map<string, Fence>();
   readonly snoozes: Snooze[] = [];
   /** Ids removed, one by one or by `removeAll`. */
@@ -32,6 +34,11 @@ export class MemoryGeofencing implements Geofencing {
 
   initialize(): Promise<void> {
     this.initialized = true;
+    return Promise.resolve();
+  }
+
+  askForNotifications(): Promise<void> {
+    this.notificationAsks++;
     return Promise.resolve();
   }
 

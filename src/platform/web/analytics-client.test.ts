@@ -1,121 +1,150 @@
-import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClient } from '../http-client';
-import { MemoryHttpTransport } from '../memory/http-transport';
-import { MAX_WAITING_HITS, WebAnalyticsClient, type AnalyticsHit } from './analytics-client';
+import { GtagAnalyticsClient, libraryAddress, type TagPage } from './analytics-client';
 
-const ENDPOINT = 'http://stats.example.org/collect';
-const SENT_TO = 'https://stats.example.org/collect';
-const DEVICE_ID = 'device-7f3a';
+const LIBRARY = 'https://tags.example.org/gtag/js';
 
-describe('WebAnalyticsClient', () => {
-  let transport: MemoryHttpTransport;
-  let client: WebAnalyticsClient;
+/** A page whose script loads as the test says, recording what the library would read. */
+class RecordedTagPage implements TagPage {
+  readonly dataLayer: unknown[] = [];
+  readonly loaded: string[] = [];
+  private finish: { resolve: () => void; reject: (error: Error) => void } | undefined;
 
-  /** The hits posted so far, as the endpoint reads them. */
-  const hits = () => transport.requests.map((request) => JSON.parse(request.body ?? '') as AnalyticsHit);
-  const fields = () => hits().flatMap((hit) => (hit.t === 'set' ? [hit.value] : []));
+  loadScript(address: string): Promise<void> {
+    this.loaded.push(address);
+    return new Promise((resolve, reject) => {
+      this.finish = { resolve, reject };
+    });
+  }
+
+  scriptLoads(): void {
+    this.finish?.resolve();
+  }
+
+  scriptFails(): void {
+    this.finish?.reject(new Error('blocked'));
+  }
+
+  /** The commands as the library reads them: each one an `arguments` object. */
+  commands(): unknown[][] {
+    return this.dataLayer.map((entry) => {
+      expect(Object.prototype.toString.call(entry)).toBe('[object Arguments]');
+      return Array.from(entry as ArrayLike<unknown>);
+    });
+  }
+}
+
+describe('GtagAnalyticsClient', () => {
+  let page: RecordedTagPage;
+  let client: GtagAnalyticsClient;
 
   beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    transport = new MemoryHttpTransport();
-    transport.on('POST', SENT_TO).reply(204);
-    client = new WebAnalyticsClient(new HttpClient(transport), ENDPOINT, () => Promise.resolve(DEVICE_ID));
+    page = new RecordedTagPage();
+    client = new GtagAnalyticsClient(page, LIBRARY);
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
-  it('starts with a JSON start hit over HTTPS that names the device by a digest, not by its id', async () => {
-    await client.startTracker('UA-1-1');
-    const [request] = transport.requests;
-    expect(request).toMatchObject({
-      method: 'POST',
-      url: SENT_TO,
-      headers: { 'Content-Type': 'application/json' },
-    });
-    expect(request?.body).not.toContain(DEVICE_ID);
-    expect(hits()).toEqual([
-      {
-        t: 'start',
-        tid: 'UA-1-1',
-        cid: createHash('sha256').update(DEVICE_ID).digest('hex'),
-        time: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) as unknown,
-      },
+  async function started(): Promise<void> {
+    const start = client.startTracker('UA-1-1');
+    page.scriptLoads();
+    await start;
+    page.dataLayer.length = 0;
+  }
+
+  it('configures the tracking id and loads the library from the edition address, resolving once it has loaded', async () => {
+    let done = false;
+    const start = client.startTracker('UA-1-1').then(() => (done = true));
+    expect(page.loaded).toEqual([`${LIBRARY}?id=UA-1-1`]);
+    expect(page.commands()).toEqual([
+      ['js', expect.any(Date)],
+      ['config', 'UA-1-1', { send_page_view: false }],
+    ]);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    page.scriptLoads();
+    await start;
+    expect(done).toBe(true);
+  });
+
+  it('maps views, events, tracker fields and the app version onto the library, in call order', async () => {
+    await started();
+    await client.setTrackerField('appName', 'demo');
+    await client.setAppVersion('5.1.8');
+    await client.trackView('Initialization');
+    await client.setTrackerField('page', '/');
+    await client.setTrackerField('dimension1', 'Harbour walk');
+    await client.trackEvent('demo', 'OpenInfopin', 'museum', 3);
+    await client.trackEvent('demo', 'List');
+    expect(page.commands()).toEqual([
+      ['set', { app_name: 'demo' }],
+      ['set', { app_version: '5.1.8' }],
+      ['event', 'page_view', { page_title: 'Initialization' }],
+      ['set', { page_path: '/' }],
+      ['set', { dimension1: 'Harbour walk' }],
+      ['event', 'OpenInfopin', { event_category: 'demo', event_label: 'museum', value: 3 }],
+      ['event', 'List', { event_category: 'demo' }],
     ]);
   });
 
-  it.each([
-    ['a status outside 2xx', () => transport.once('POST', SENT_TO).reply(500), { status: 500 }],
-    ['a network failure', () => transport.once('POST', SENT_TO).networkError(), { status: 0 }],
-  ])('rejects the start on %s, and refuses later hits', async (_case, answer, failure) => {
-    answer();
-    await expect(client.startTracker('UA-1-1')).rejects.toMatchObject({ ok: false, ...failure });
+  it('rejects the start when the library cannot load, and refuses later calls', async () => {
+    const start = client.startTracker('UA-1-1');
+    page.scriptFails();
+    await expect(start).rejects.toThrow('blocked');
     await expect(client.trackView('List')).rejects.toThrow('has not started');
-    expect(transport.requests).toHaveLength(1);
   });
 
-  it('gives up the start after 5 s when the endpoint never answers', async () => {
+  it('gives up the start after 5 s when the library never loads', async () => {
     vi.useFakeTimers();
-    transport.once('POST', SENT_TO).never();
     let outcome: unknown;
-    const started = client.startTracker('UA-1-1').catch((error: unknown) => {
+    const start = client.startTracker('UA-1-1').catch((error: unknown) => {
       outcome = error;
     });
     await vi.advanceTimersByTimeAsync(4_999);
     expect(outcome).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    await started;
-    expect(outcome).toMatchObject({ status: 0, statusText: 'No answer within 5 s' });
+    await start;
+    expect(outcome).toMatchObject({
+      status: 0,
+      statusText: 'No answer within 5 s',
+      url: LIBRARY,
+    });
+    await expect(client.setTrackerField('page', '/')).rejects.toThrow('has not started');
   });
 
-  describe('once started', () => {
-    beforeEach(async () => {
-      await client.startTracker('UA-1-1');
-    });
-
-    it('queues hits in call order, each call completing before its hit is answered', async () => {
-      const first = transport.once('POST', SENT_TO).hold();
-      await client.setTrackerField('appName', 'demo');
-      await client.setAppVersion('5.1.8');
-      await client.trackView('Initialization');
-      await client.trackEvent('demo', 'OpenInfopin', 'museum', 3);
-      await vi.waitFor(() => expect(transport.requests).toHaveLength(2));
-      first.reply(204);
-      await vi.waitFor(() => expect(transport.requests).toHaveLength(4));
-      expect(hits().slice(1)).toMatchObject([
-        { t: 'set', field: 'appName', value: 'demo' },
-        { t: 'pageview', view: 'Initialization', av: '5.1.8' },
-        { t: 'event', category: 'demo', action: 'OpenInfopin', label: 'museum', value: 3, av: '5.1.8' },
-      ]);
-      expect(hits()[1]).not.toHaveProperty('av');
-    });
-
-    it('logs a failing hit once and sends the next', async () => {
-      transport.once('POST', SENT_TO).reply(500);
-      await client.setTrackerField('dimension1', 'Harbour walk');
-      await client.setTrackerField('dimension2', 'Old church');
-      await vi.waitFor(() => expect(transport.requests).toHaveLength(3));
-      expect(console.warn).toHaveBeenCalledOnce();
-      expect(console.warn).toHaveBeenCalledWith(
-        'Analytics: a set hit was not sent:',
-        expect.stringContaining('500'),
-      );
-    });
-
-    it('drops the oldest waiting hit when too many wait', async () => {
-      const first = transport.once('POST', SENT_TO).hold();
-      for (let index = 0; index <= MAX_WAITING_HITS + 1; index++) {
-        await client.setTrackerField('page', String(index));
-      }
-      expect(console.warn).toHaveBeenCalledOnce();
-      first.reply(204);
-      await vi.waitFor(() => expect(transport.requests).toHaveLength(MAX_WAITING_HITS + 2));
-      // Hit 0 was in flight, hit 1 was the oldest waiting.
-      expect(fields().slice(0, 3)).toEqual(['0', '2', '3']);
-      expect(fields().at(-1)).toBe(String(MAX_WAITING_HITS + 1));
-    });
+  it('loads no library from an address that is not HTTPS', async () => {
+    const unsafe = new GtagAnalyticsClient(page, 'ftp://tags.example.org/gtag/js');
+    await expect(unsafe.startTracker('UA-1-1')).rejects.toThrow('not HTTPS');
+    expect(page.loaded).toEqual([]);
   });
+});
+
+describe('libraryAddress', () => {
+  it.each([
+    [
+      'an HTTPS address',
+      'https://www.googletagmanager.com/gtag/js',
+      'https://www.googletagmanager.com/gtag/js?id=UA-1%261',
+    ],
+    [
+      'plain HTTP, made HTTPS',
+      'http://tags.example.org/gtag/js',
+      'https://tags.example.org/gtag/js?id=UA-1%261',
+    ],
+    [
+      'a loopback address as it is',
+      'http://localhost:8100/analytics/gtag/js',
+      'http://localhost:8100/analytics/gtag/js?id=UA-1%261',
+    ],
+  ])('takes %s, with the tracking id encoded', (_case, base, expected) => {
+    expect(libraryAddress(base, 'UA-1&1').href).toBe(expected);
+  });
+
+  it.each([['javascript:alert(1)'], ['data:text/javascript,alert(1)'], ['not an address']])(
+    'refuses %s',
+    (base) => {
+      expect(() => libraryAddress(base, 'UA-1-1')).toThrow();
+    },
+  );
 });

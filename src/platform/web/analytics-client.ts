@@ -1,157 +1,134 @@
+import { addressForLog } from '../../framework/address-for-log';
+import { isLoopbackAddress } from '../../framework/loopback';
 import type { AnalyticsClient } from '../analytics';
-import { HttpFailure, type HttpClient } from '../http-client';
+import { HttpFailure } from '../http-client';
 import { secureAddress } from '../secure-address';
 
-/** Start-up waits no longer than this for the start hit. */
+/** Start-up waits no longer than this for the library to load. */
 export const START_TIMEOUT_MS = 5_000;
-/** Beyond this many hits waiting for a slow endpoint, the oldest is dropped, so that memory stays bounded. */
-export const MAX_WAITING_HITS = 100;
 
-export type HitContent =
-  | { readonly t: 'start' }
-  | { readonly t: 'pageview'; readonly view: string }
-  | {
-      readonly t: 'event';
-      readonly category: string;
-      readonly action: string;
-      readonly label?: string;
-      readonly value?: number;
-    }
-  | { readonly t: 'set'; readonly field: string; readonly value: string };
-
-/** One record posted to the endpoint. */
-export type AnalyticsHit = HitContent & {
-  /** The tracking id. */
-  readonly tid: string;
-  /** The client id: a digest of the device id, never the id itself (the device id also signs in elsewhere). */
-  readonly cid: string;
-  /** The app version, once it is set. */
-  readonly av?: string;
-  /** When the call was made, as ISO 8601 text. */
-  readonly time: string;
-};
-
-interface Tracker {
-  readonly tid: string;
-  readonly cid: string;
+/** What the page offers the analytics peer's web tag library. */
+export interface TagPage {
+  /** The library's command queue (`dataLayer`); commands pushed before it loads wait there for it. */
+  readonly dataLayer: unknown[];
+  /** Resolves once the script at the address has run; rejects when it cannot be loaded. */
+  loadScript(address: string): Promise<void>;
 }
 
-/** A hex SHA-256 digest: stable per device, and not the device id. */
-async function clientIdOf(deviceId: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(deviceId));
-  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+type Gtag = (...command: unknown[]) => void;
+
+/**
+ * The library reads the `arguments` object of each command, not an array of them, so the command
+ * function must be a plain function that pushes its own `arguments`.
+ */
+function commandFunction(dataLayer: unknown[]): Gtag {
+  return function gtag() {
+    // eslint-disable-next-line prefer-rest-params -- the library expects the arguments object itself
+    dataLayer.push(arguments);
+  };
 }
 
 /**
- * Analytics by posting JSON hits to the edition's own endpoint, with no third-party script. Hits after the
- * start are queued and sent one after another in call order; a hit that fails is logged and the queue goes on.
+ * The library's address with the tracking id, or an error when the edition names no HTTPS (or loopback)
+ * address: a script from anywhere else would run with the app's rights.
  */
-export class WebAnalyticsClient implements AnalyticsClient {
-  private readonly endpoint: string;
-  private tracker: Tracker | undefined;
-  private appVersion: string | undefined;
-  private readonly waiting: AnalyticsHit[] = [];
-  private sending = false;
+export function libraryAddress(base: string, trackingId: string): URL {
+  const address = new URL(secureAddress(base));
+  if (address.protocol !== 'https:' && !isLoopbackAddress(address.href)) {
+    throw new Error(`Analytics: the library address ${address.origin} is not HTTPS; it is not loaded`);
+  }
+  address.searchParams.set('id', trackingId);
+  return address;
+}
+
+/** The parameter names the library gives the app's tracker fields. */
+const FIELD_PARAMETERS: Readonly<Record<string, string>> = { appName: 'app_name', page: 'page_path' };
+
+/**
+ * Analytics through the peer's own web tag library (gtag.js), loaded from the edition's address when the
+ * tracker starts. Views become page views titled with the screen name, events carry category, label and
+ * value as parameters, and tracker fields become parameters of every later hit. The library keeps the
+ * commands in order; no device id is handed to it.
+ */
+export class GtagAnalyticsClient implements AnalyticsClient {
+  private gtag: Gtag | undefined;
 
   constructor(
-    private readonly http: HttpClient,
-    endpoint: string,
-    private readonly deviceId: () => Promise<string>,
-  ) {
-    this.endpoint = secureAddress(endpoint);
-  }
+    private readonly page: TagPage,
+    private readonly library: string,
+  ) {}
 
-  /** Resolves on a 2xx answer; rejects on a failure, or after 5 s without an answer. */
+  /** Resolves once the library has loaded and read its configuration; rejects when it does not load within 5 s. */
   async startTracker(trackerId: string): Promise<void> {
-    this.tracker = undefined;
-    const controller = new AbortController();
-    const timer = setTimeout(() => {
-      controller.abort();
-    }, START_TIMEOUT_MS);
-    let tracker: Tracker;
+    this.gtag = undefined;
+    const address = libraryAddress(this.library, trackerId);
+    const gtag = commandFunction(this.page.dataLayer);
+    gtag('js', new Date());
+    // The app sends its own first view once the tracker has started.
+    gtag('config', trackerId, { send_page_view: false });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(
+          new HttpFailure(0, `No answer within ${START_TIMEOUT_MS / 1000} s`, addressForLog(address.href)),
+        );
+      }, START_TIMEOUT_MS);
+    });
     try {
-      tracker = { tid: trackerId, cid: await clientIdOf(await this.deviceId()) };
-      await this.post(this.hit(tracker, { t: 'start' }), controller.signal);
-    } catch (error) {
-      if (!controller.signal.aborted) throw error;
-      throw new HttpFailure(0, `No answer within ${START_TIMEOUT_MS / 1000} s`, this.endpoint);
+      await Promise.race([this.page.loadScript(address.href), timeout]);
     } finally {
       clearTimeout(timer);
     }
-    this.tracker = tracker;
+    this.gtag = gtag;
   }
 
-  /** Sent with every later hit; sends nothing itself. */
   setAppVersion(version: string): Promise<void> {
-    this.appVersion = version;
-    return Promise.resolve();
+    return this.command('set', { app_version: version });
   }
 
   trackView(name: string): Promise<void> {
-    return this.enqueue({ t: 'pageview', view: name });
+    return this.command('event', 'page_view', { page_title: name });
   }
 
   trackEvent(category: string, action: string, label?: string, value?: number): Promise<void> {
-    return this.enqueue({
-      t: 'event',
-      category,
-      action,
-      ...(label === undefined ? {} : { label }),
+    return this.command('event', action, {
+      event_category: category,
+      ...(label === undefined ? {} : { event_label: label }),
       ...(value === undefined ? {} : { value }),
     });
   }
 
   setTrackerField(name: string, value: string): Promise<void> {
-    return this.enqueue({ t: 'set', field: name, value });
+    return this.command('set', { [FIELD_PARAMETERS[name] ?? name]: value });
   }
 
-  /** Resolves once the hit is queued; rejects only before the tracker has started. */
-  private enqueue(content: HitContent): Promise<void> {
-    if (!this.tracker) return Promise.reject(new Error('The analytics tracker has not started'));
-    if (this.waiting.length >= MAX_WAITING_HITS) {
-      const dropped = this.waiting.shift();
-      console.warn(
-        `Analytics: ${String(MAX_WAITING_HITS)} hits waiting; a ${String(dropped?.t)} hit was dropped`,
-      );
-    }
-    this.waiting.push(this.hit(this.tracker, content));
-    // Never rejects: the failure of each hit is logged inside.
-    if (!this.sending) void this.sendWaiting();
+  /** Resolves once the command is queued for the library; rejects only before the tracker has started. */
+  private command(...command: unknown[]): Promise<void> {
+    if (!this.gtag) return Promise.reject(new Error('The analytics tracker has not started'));
+    this.gtag(...command);
     return Promise.resolve();
   }
+}
 
-  private async sendWaiting(): Promise<void> {
-    this.sending = true;
-    for (let hit = this.waiting.shift(); hit; hit = this.waiting.shift()) {
-      try {
-        await this.post(hit);
-      } catch (error) {
-        console.warn(`Analytics: a ${hit.t} hit was not sent:`, String(error));
-      }
-    }
-    this.sending = false;
-  }
-
-  private hit(tracker: Tracker, content: HitContent): AnalyticsHit {
-    return {
-      ...tracker,
-      ...content,
-      ...(this.appVersion === undefined ? {} : { av: this.appVersion }),
-      time: new Date().toISOString(),
-    };
-  }
-
-  private async post(hit: AnalyticsHit, signal?: AbortSignal): Promise<void> {
-    await this.http.request(
-      this.endpoint,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(hit),
-        ...(signal ? { signal } : {}),
-      },
-      // The answer carries nothing the app needs; the client ends its body.
-      () => Promise.resolve(),
-    );
-  }
+/** The page's `dataLayer` and script loading, for the library. */
+export function browserTagPage(host: Window & { dataLayer?: unknown[] }, document: Document): TagPage {
+  host.dataLayer ??= [];
+  const dataLayer = host.dataLayer;
+  return {
+    dataLayer,
+    loadScript: (address) =>
+      new Promise<void>((resolve, reject) => {
+        const script = document.createElement('script');
+        script.async = true;
+        script.src = address;
+        script.addEventListener('load', () => {
+          resolve();
+        });
+        script.addEventListener('error', () => {
+          script.remove();
+          reject(new HttpFailure(0, 'The analytics library did not load', addressForLog(address)));
+        });
+        document.head.append(script);
+      }),
+  };
 }

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fence } from '../geofencing';
 import { MemoryGeolocation } from '../memory/geolocation';
 import { MemoryKeyValueStore } from '../memory/key-value-store';
-import { enteredFences, isInsideFence, isSnoozed, snoozeEnd, WebGeofencing } from './geofencing';
+import {
+  enteredFences,
+  isInsideFence,
+  isSnoozed,
+  snoozeEnd,
+  WebGeofencing,
+  type NotificationPermissions,
+} from './geofencing';
 
 // Two fences 200 m apart on Skeppsbron, each with a 50 m radius.
 function fence(id: string, latitude: number): Fence {
@@ -12,7 +19,14 @@ function fence(id: string, latitude: number): Fence {
     longitude: 18.075,
     radius: 50,
     transitionType: 'enter',
-    notification: { id: Number(id), title: `At ${id}`, text: 'Near', vibrate: [100, 50, 100], data: { id } },
+    notification: {
+      id: Number(id),
+      title: `At ${id}`,
+      text: 'Near',
+      icon: 'res://icon',
+      vibrate: [100, 50, 100],
+      data: { id },
+    },
   };
 }
 const north = fence('1', 59.325);
@@ -68,9 +82,32 @@ describe('WebGeofencing', () => {
     vi.restoreAllMocks();
   });
 
-  function setUp(store = new MemoryKeyValueStore(), launchTap?: { data: unknown }) {
+  /** The browser's permission, answering a request as the visitor would. */
+  function permissionsAnswering(answer: NotificationPermission) {
+    const permissions = {
+      permission: 'default' as NotificationPermission,
+      requestPermission: vi.fn(() => {
+        permissions.permission = answer;
+        return Promise.resolve(answer);
+      }),
+    } satisfies NotificationPermissions;
+    return permissions;
+  }
+
+  function setUp(
+    store = new MemoryKeyValueStore(),
+    launchTap?: { data: unknown },
+    browser: { readonly permissions?: NotificationPermissions | undefined } = {},
+  ) {
+    const permissions = 'permissions' in browser ? browser.permissions : permissionsAnswering('granted');
     const geolocation = new MemoryGeolocation();
-    const geofencing = new WebGeofencing(geolocation, store, undefined, launchTap, () => now);
+    const geofencing = new WebGeofencing(
+      geolocation,
+      store,
+      { serviceWorker: undefined, permissions, appIcon: 'https://app.test/assets/images/appicon.png' },
+      launchTap,
+      () => now,
+    );
     const entered: string[] = [];
     geofencing.transitions.subscribe((entry) => entered.push(entry.id));
     return { geolocation, geofencing, entered, store };
@@ -116,5 +153,31 @@ describe('WebGeofencing', () => {
     const taps: unknown[] = [];
     geofencing.notificationClicks.subscribe((data) => taps.push(data));
     expect(taps).toEqual([{ walkId: 7, locationIndex: '2' }]);
+  });
+
+  it('asks for notifications only when told to, and only while the visitor has not answered', async () => {
+    const permissions = permissionsAnswering('granted');
+    const { geofencing } = setUp(new MemoryKeyValueStore(), undefined, { permissions });
+    await geofencing.initialize();
+    await geofencing.addOrUpdate([north]);
+    expect(permissions.requestPermission).not.toHaveBeenCalled();
+    await geofencing.askForNotifications();
+    await geofencing.askForNotifications();
+    expect(permissions.requestPermission).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['refuses', permissionsAnswering('denied')],
+    ['has no notifications', undefined],
+  ])('logs once when the browser %s, and still reports the fences entered', async (_case, permissions) => {
+    const { geolocation, geofencing, entered } = setUp(new MemoryKeyValueStore(), undefined, { permissions });
+    await geofencing.askForNotifications();
+    await geofencing.askForNotifications();
+    expect(console.info).toHaveBeenCalledOnce();
+    expect(console.info).toHaveBeenCalledWith(expect.stringContaining('the walk works without them'));
+    await geofencing.initialize();
+    await geofencing.addOrUpdate([north]);
+    geolocation.report(at(59.325));
+    expect(entered).toEqual(['1']);
   });
 });

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import type { Fence, Geofencing } from '../geofencing';
+import { APP_ICON, type Fence, type Geofencing } from '../geofencing';
 import type { GeoError, GeoFix, Geolocation, WatchHandle } from '../geolocation';
 import { greatCircleMetres, type LatLon } from '../great-circle';
 import { HeldUntilSubscribed } from '../held-until-subscribed';
@@ -53,9 +53,40 @@ function isStoredFences(value: unknown): value is StoredFences {
   return Array.isArray(fences) && typeof snoozedUntil === 'object' && snoozedUntil !== null;
 }
 
+/** The browser's Notification API, as far as asking goes. */
+export interface NotificationPermissions {
+  readonly permission: NotificationPermission;
+  requestPermission(): Promise<NotificationPermission>;
+}
+
+/** What the browser offers for fence notifications. */
+export interface NotificationFacilities {
+  readonly serviceWorker: ServiceWorkerContainer | undefined;
+  /** Undefined where the browser shows no notifications. */
+  readonly permissions: NotificationPermissions | undefined;
+  /** The address of the app's icon, which the app's icon resource stands for. */
+  readonly appIcon: string;
+}
+
 /** Notifications shown through the service worker's registration, so that a tap reaches the worker. */
 class WorkerNotifications {
-  constructor(private readonly serviceWorker: ServiceWorkerContainer | undefined) {}
+  private refusalLogged = false;
+
+  constructor(private readonly facilities: NotificationFacilities) {}
+
+  /** Asks only while the visitor has not answered; a refusal, now or before, is logged once a run. */
+  async ask(): Promise<void> {
+    const { permissions } = this.facilities;
+    if (!permissions) {
+      this.logRefusal('Geofences: this browser shows no notifications; the walk works without them');
+      return;
+    }
+    const answer =
+      permissions.permission === 'default' ? await permissions.requestPermission() : permissions.permission;
+    if (answer === 'denied') {
+      this.logRefusal('Geofences: notifications are not allowed; the walk works without them');
+    }
+  }
 
   async show(fence: Fence): Promise<void> {
     const registration = await this.registration();
@@ -63,13 +94,14 @@ class WorkerNotifications {
       console.info(`Geofences: no service worker, so no notification for fence ${fence.id}`);
       return;
     }
-    const { title, text, vibrate, data } = fence.notification;
+    const { title, text, icon, vibrate, data } = fence.notification;
     // Chromium on Android vibrates; the DOM types of this TypeScript lack the field.
     const options: NotificationOptions & { vibrate?: number[] } = {
       body: text,
       tag: fenceTag(fence.id),
       data,
       vibrate: [...vibrate],
+      ...(icon === APP_ICON ? { icon: this.facilities.appIcon } : {}),
     };
     await registration.showNotification(title, options);
   }
@@ -83,8 +115,14 @@ class WorkerNotifications {
     }
   }
 
+  private logRefusal(text: string): void {
+    if (this.refusalLogged) return;
+    this.refusalLogged = true;
+    console.info(text);
+  }
+
   private async registration(): Promise<ServiceWorkerRegistration | undefined> {
-    return this.serviceWorker?.getRegistration();
+    return this.facilities.serviceWorker?.getRegistration();
   }
 }
 
@@ -109,13 +147,13 @@ export class WebGeofencing implements Geofencing {
   constructor(
     private readonly geolocation: Geolocation,
     private readonly store: KeyValueStore,
-    serviceWorker: ServiceWorkerContainer | undefined,
+    notifications: NotificationFacilities,
     launchTap: { readonly data: unknown } | undefined,
     private readonly now: () => number = Date.now,
   ) {
-    this.notifications = new WorkerNotifications(serviceWorker);
+    this.notifications = new WorkerNotifications(notifications);
     if (launchTap) this.taps.next(launchTap.data);
-    serviceWorker?.addEventListener('message', (event) => {
+    notifications.serviceWorker?.addEventListener('message', (event) => {
       if (isFenceTapMessage(event.data)) this.taps.next(event.data.data);
     });
   }
@@ -125,8 +163,11 @@ export class WebGeofencing implements Geofencing {
     if (this.watching) return;
     this.watching = true;
     console.info('Geofences: this browser has none; fences are watched from the position while the app runs');
-    askForNotifications();
     this.updateWatch();
+  }
+
+  askForNotifications(): Promise<void> {
+    return this.notifications.ask();
   }
 
   async addOrUpdate(fences: readonly Fence[]): Promise<void> {
@@ -221,16 +262,4 @@ export class WebGeofencing implements Geofencing {
       });
     }
   }
-}
-
-/** Not awaited: the browser may hold the question until the visitor answers, and fences work without it. */
-function askForNotifications(): void {
-  if (typeof Notification === 'undefined') {
-    console.info('Geofences: this browser shows no notifications');
-    return;
-  }
-  if (Notification.permission !== 'default') return;
-  Notification.requestPermission().catch((error: unknown) => {
-    console.warn('Geofences: asking for notifications failed:', error);
-  });
 }

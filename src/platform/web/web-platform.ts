@@ -5,7 +5,6 @@ import type { ARSession } from '../ar-session';
 import type { BatteryEvents } from '../battery';
 import type { HeaderColor, OrientationLock, SplashScreen } from '../device-chrome';
 import type { ExternalOpener, InstalledApps } from '../external-opener';
-import { HttpClient } from '../http-client';
 import type { HttpTransport } from '../http-transport';
 import type { ImageScaling } from '../image-scaling';
 import type { NetworkState } from '../network';
@@ -34,7 +33,7 @@ import {
   STATUS_BAR,
   VIDEO,
 } from '../tokens';
-import { WebAnalyticsClient } from './analytics-client';
+import { browserTagPage, GtagAnalyticsClient } from './analytics-client';
 import { WebARSession } from './ar-session';
 import { WebBackButton } from './back-button';
 import { WebBatteryEvents, type BatterySource } from './battery';
@@ -59,6 +58,9 @@ import { browserWorkerContainer } from './service-worker';
 import { WebSplashScreen } from './splash-screen';
 import { WebStatusBar } from './status-bar';
 import { WebVideo } from './video';
+
+/** The app's icon, as the page and the manifest name it. */
+const APP_ICON_PATH = 'assets/images/appicon.png';
 
 /**
  * The browser's device facilities, each created on first need. A class without private members gets
@@ -85,7 +87,16 @@ export function webPlatformProviders(): Provider[] {
     useFactory(
       GEOFENCING,
       (injector) =>
-        new WebGeofencing(injector.get(GEOLOCATION), injector.get(KEY_VALUE_STORE), workers, takeLaunchTap()),
+        new WebGeofencing(
+          injector.get(GEOLOCATION),
+          injector.get(KEY_VALUE_STORE),
+          {
+            serviceWorker: workers,
+            permissions: typeof Notification === 'undefined' ? undefined : Notification,
+            appIcon: new URL(APP_ICON_PATH, document.baseURI).href,
+          },
+          takeLaunchTap(),
+        ),
     ),
     useFactory(PUSH_CLIENT, () => new WebPushClient()),
     useFactory<ExternalOpener>(EXTERNAL_OPENER, () => new WebExternalOpener()),
@@ -99,12 +110,14 @@ export function webPlatformProviders(): Provider[] {
           'getBattery' in navigator ? (navigator as Navigator & BatterySource) : undefined,
         ),
     ),
-    useFactory<AnalyticsClient>(ANALYTICS_CLIENT, (injector) => {
-      const device = injector.get(DEVICE_INFO);
-      return new WebAnalyticsClient(injector.get(HttpClient), injector.get(EDITION).PEERS.analytics, () =>
-        device.uniqueId(),
-      );
-    }),
+    useFactory<AnalyticsClient>(
+      ANALYTICS_CLIENT,
+      (injector) =>
+        new GtagAnalyticsClient(
+          browserTagPage(window, document),
+          injector.get(EDITION).PEERS.analyticsLibrary,
+        ),
+    ),
   ];
 }
 

@@ -51,11 +51,26 @@ describe('GeofenceService', () => {
         id: 14,
         title: "You've arrived at Riddarholmen",
         text: english.AppText.geofenceText,
+        icon: 'res://icon',
         vibrate: [100, 50, 100],
         data: { walkId: 7, locationIndex: '3', lang: 'sv' },
       },
     });
     expect(geofencing.fences.get('12')?.radius).toBe(150);
+  });
+
+  it('asks the facility for notifications at once, and logs a failure of the asking', async () => {
+    const { geofencing, service } = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const refused = new Error('not allowed');
+    const ask = vi.spyOn(geofencing, 'askForNotifications').mockRejectedValueOnce(refused);
+    service.askForNotifications();
+    expect(ask).toHaveBeenCalledOnce();
+    await vi.waitFor(() => {
+      expect(warn).toHaveBeenCalledWith('Geofences: asking for notifications failed:', refused);
+    });
+    service.askForNotifications();
+    expect(geofencing.notificationAsks).toBe(1);
   });
 
   it('adds nothing when the facility does not start, and asks again next time', async () => {

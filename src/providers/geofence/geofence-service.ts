@@ -1,5 +1,5 @@
 import { filter, map, type Observable } from 'rxjs';
-import type { Fence, Geofencing } from '../../platform/geofencing';
+import { APP_ICON, type Fence, type Geofencing } from '../../platform/geofencing';
 import type { LangController } from '../config/lang-controller';
 import { coordinate, isContentId, isSet, recordEntries } from '../data/record-helpers';
 import type { ContentId, Walk, WalkLocation } from '../data/records';
@@ -91,6 +91,17 @@ export class GeofenceService {
   }
 
   /**
+   * Asks the visitor to allow fence notifications. Called from the tap that downloads or starts a walk with
+   * fences, since a browser refuses a request without one; nothing waits for the answer, and the facility
+   * logs a refusal.
+   */
+  askForNotifications(): void {
+    this.geofencing.askForNotifications().catch((error: unknown) => {
+      console.warn('Geofences: asking for notifications failed:', error);
+    });
+  }
+
+  /**
    * Registers a fence for every location of the walk with a positive radius, in the language current
    * now; a registered fence of the same location is replaced. Completes when the facility has answered
    * and never fails: a failure is logged.
@@ -169,6 +180,7 @@ export class GeofenceService {
           id: notificationNumber(id),
           title: (texts['geofenceTitle'] ?? '') + (location.Name ?? ''),
           text: texts['geofenceText'] ?? '',
+          icon: APP_ICON,
           vibrate: VIBRATION_MS,
           data,
         },

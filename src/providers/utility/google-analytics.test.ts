@@ -15,6 +15,15 @@ import {
 const NOT_INITIALIZED = { code: 2, message: 'GA Not Initialized' };
 const MISSING = { code: 2, message: 'Missing input properties' };
 
+/** What a successful start hands the client, in order. */
+const START_CALLS = [
+  { call: 'startTracker', trackerId: 'UA-1-1' },
+  { call: 'setTrackerField', name: 'appName', value: 'demo' },
+  { call: 'setAppVersion', version: '5.1.8' },
+  { call: 'trackView', name: 'Initialization' },
+  { call: 'setTrackerField', name: 'page', value: '/' },
+] as const;
+
 /** Lets the calls that `init` does not await reach the client. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -60,13 +69,7 @@ describe('GoogleAnalyticsProvider', () => {
     });
 
     it('sends the app name, the version, the Initialization view and the page field, in that order', () => {
-      expect(client.calls).toEqual([
-        { call: 'startTracker', trackerId: 'UA-1-1' },
-        { call: 'setTrackerField', name: 'appName', value: 'demo' },
-        { call: 'setAppVersion', version: '5.1.8' },
-        { call: 'trackView', name: 'Initialization' },
-        { call: 'setTrackerField', name: 'page', value: '/' },
-      ]);
+      expect(client.calls).toEqual(START_CALLS);
     });
 
     it('sends events with the app name as category, a value given as text as its number', async () => {
@@ -137,5 +140,72 @@ describe('GoogleAnalyticsProvider', () => {
       'setTrackerField',
     ]);
     await expect(ga.setView(AnalyticsViews.List)).resolves.toBeUndefined();
+  });
+
+  describe('while the consent is awaited', () => {
+    beforeEach(async () => {
+      ga.holdUntilConsent();
+      await ga.init('UA-1-1', 'demo', '5.1.8');
+    });
+
+    const held = () => [
+      ga.setView(AnalyticsViews.Welcome),
+      ga.trackEvent({ action: AnalyticsEvents.Welcome }),
+      ga.setProperty(TrackerFields.WalkName, 'Harbour walk'),
+    ];
+
+    it('starts no tracker and sends nothing, but accepts the calls and still checks their inputs', async () => {
+      await expect(Promise.all(held())).resolves.toBeDefined();
+      await expect(ga.trackEvent({ action: '' as AnalyticsAction })).rejects.toMatchObject(MISSING);
+      await settle();
+      expect(client.calls).toEqual([]);
+    });
+
+    it('starts the tracker on consent, then makes the held calls in their order', async () => {
+      await Promise.all(held());
+      await ga.consentGiven();
+      await settle();
+      expect(client.calls).toEqual([
+        ...START_CALLS,
+        { call: 'trackView', name: 'Welcome' },
+        { call: 'trackEvent', category: 'demo', action: 'Welcome' },
+        { call: 'setTrackerField', name: 'dimension1', value: 'Harbour walk' },
+      ]);
+      await ga.setView(AnalyticsViews.List);
+      expect(client.calls.at(-1)).toEqual({ call: 'trackView', name: 'List' });
+    });
+
+    it('holds the calls made while the tracker starts after the consent, and sends them after the held ones', async () => {
+      await ga.setView(AnalyticsViews.Welcome);
+      const starting = ga.consentGiven();
+      await ga.setView(AnalyticsViews.List);
+      await starting;
+      await settle();
+      expect(client.calls.slice(START_CALLS.length)).toEqual([
+        { call: 'trackView', name: 'Welcome' },
+        { call: 'trackView', name: 'List' },
+      ]);
+    });
+
+    it('drops the held calls when the tracker does not start on consent, and refuses later ones', async () => {
+      await Promise.all(held());
+      client.failNext(new Error('blocked'));
+      await ga.consentGiven();
+      await settle();
+      expect(client.calls).toEqual([]);
+      expect(log).toHaveBeenCalledOnce();
+      await expect(ga.setView(AnalyticsViews.List)).rejects.toMatchObject(NOT_INITIALIZED);
+    });
+
+    it('starts once, however often the consent is reported', async () => {
+      await ga.consentGiven();
+      await ga.consentGiven();
+      expect(client.calls.filter((c) => c.call === 'startTracker')).toHaveLength(1);
+    });
+  });
+
+  it('refuses calls made after holdUntilConsent but before init, as before any start', async () => {
+    ga.holdUntilConsent();
+    for (const [, call] of calls) await expect(call(ga)).rejects.toMatchObject(NOT_INITIALIZED);
   });
 });
