@@ -1,5 +1,5 @@
-import { addressForLog } from '../../framework/address-for-log';
-import { isLoopbackAddress } from '../../framework/loopback';
+import { addressForLog } from '../../base/address-for-log';
+import { isLoopbackAddress } from '../../base/loopback';
 import type { AnalyticsClient } from '../analytics';
 import { HttpFailure } from '../http-client';
 import { secureAddress } from '../secure-address';
