@@ -2,6 +2,7 @@ import { EDITION } from '../../app/edition';
 import { useFactory, type Provider } from '../../framework/injector';
 import type { AnalyticsClient } from '../analytics';
 import type { ARSession } from '../ar-session';
+import type { LockScreenControls } from '../audio';
 import type { BatteryEvents } from '../battery';
 import type { HeaderColor, OrientationLock, SplashScreen } from '../device-chrome';
 import type { ExternalOpener, InstalledApps } from '../external-opener';
@@ -12,8 +13,10 @@ import type { NetworkState } from '../network';
 import {
   ANALYTICS_CLIENT,
   AR_SESSION,
+  AUDIO_PLAYER,
   BACK_BUTTON_SOURCE,
   BATTERY_EVENTS,
+  CALENDAR,
   DEEP_LINKS,
   DEVICE_INFO,
   EXTERNAL_OPENER,
@@ -25,6 +28,8 @@ import {
   IMAGE_SCALING,
   INSTALLED_APPS,
   KEY_VALUE_STORE,
+  LOCAL_NOTIFICATIONS,
+  LOCK_SCREEN_CONTROLS,
   NATIVE_DIALOGS,
   NETWORK_STATE,
   ORIENTATION_LOCK,
@@ -34,6 +39,12 @@ import {
   STATUS_BAR,
   VIDEO,
 } from '../tokens';
+import {
+  AbsentAudioPlayer,
+  AbsentCalendar,
+  AbsentLocalNotifications,
+  AbsentLockScreenControls,
+} from './absent-facilities';
 import { WebAnalyticsClient } from './analytics-client';
 import { WebARSession } from './ar-session';
 import { WebBackButton } from './back-button';
@@ -88,6 +99,10 @@ export function webPlatformProviders(): Provider[] {
         new WebGeofencing(injector.get(GEOLOCATION), injector.get(KEY_VALUE_STORE), workers, takeLaunchTap()),
     ),
     useFactory(PUSH_CLIENT, () => new WebPushClient()),
+    useFactory(LOCAL_NOTIFICATIONS, () => new AbsentLocalNotifications()),
+    useFactory(AUDIO_PLAYER, () => new AbsentAudioPlayer()),
+    useFactory<LockScreenControls>(LOCK_SCREEN_CONTROLS, () => new AbsentLockScreenControls()),
+    useFactory(CALENDAR, () => new AbsentCalendar()),
     useFactory<ExternalOpener>(EXTERNAL_OPENER, () => new WebExternalOpener()),
     useFactory<InstalledApps>(INSTALLED_APPS, () => new WebInstalledApps()),
     useFactory<ARSession>(AR_SESSION, () => new WebARSession()),
