@@ -14,6 +14,8 @@ export interface ExternalOpener {
   openInAppBrowser(url: string, options?: InAppBrowserOptions): void;
   /** Opens another application by its address scheme; resolves whether something took it. */
   openApp(url: string): Promise<boolean>;
+  /** Hands a map address (such as "geo:" or "maps:") to the system, which opens the device's map app. */
+  openInMapsApp(url: string): void;
 }
 
 /** Whether another application is installed (iOS: by address scheme; Android: by package id). */

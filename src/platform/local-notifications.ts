@@ -3,12 +3,15 @@ import type { Observable } from 'rxjs';
 export type NotificationTrigger =
   | { readonly at: Date }
   | { readonly every: 'week'; readonly firstAt: Date }
-  | { readonly every: 'day'; readonly hour: number; readonly minute: number }
+  /** Every day at that local time. */
+  | { readonly every: { readonly hour: number; readonly minute: number } }
   | { readonly in: number; readonly unit: 'minute' };
 
-export interface ScheduledNotification {
+/** One notification as handed to the facility, and as it reports it back. */
+export interface LocalNotificationRequest {
+  /** A signed 32-bit whole number. */
   readonly id: number;
-  readonly title: string;
+  readonly title?: string;
   readonly text: string;
   /** Absent: at once. */
   readonly trigger?: NotificationTrigger;
@@ -16,15 +19,18 @@ export interface ScheduledNotification {
   readonly icon?: string;
 }
 
+/** The device's local notifications; scheduled ones live outside the app and outlast the run. */
 export interface LocalNotifications {
-  schedule(notifications: readonly ScheduledNotification[]): Promise<void>;
-  getScheduled(): Promise<ScheduledNotification[]>;
+  schedule(notifications: readonly LocalNotificationRequest[]): Promise<void>;
+  getScheduled(): Promise<LocalNotificationRequest[]>;
   getScheduledIds(): Promise<number[]>;
+  /** Withdraws scheduled notifications. */
   cancel(ids: readonly number[]): Promise<void>;
   cancelAll(): Promise<void>;
+  /** Takes shown notifications off the screen. */
   clear(ids: readonly number[]): Promise<void>;
   clearAll(): Promise<void>;
   hasPermission(): Promise<boolean>;
-  readonly clicks: Observable<ScheduledNotification>;
-  readonly triggers: Observable<ScheduledNotification>;
+  readonly clicks: Observable<LocalNotificationRequest>;
+  readonly triggers: Observable<LocalNotificationRequest>;
 }

@@ -4,7 +4,8 @@ import type { MemoryInstalledApps } from './installed-apps';
 export type OpenedAddress =
   | { readonly kind: 'system-browser'; readonly url: string }
   | { readonly kind: 'in-app-browser'; readonly url: string; readonly options?: InAppBrowserOptions }
-  | { readonly kind: 'app'; readonly url: string; readonly taken: boolean };
+  | { readonly kind: 'app'; readonly url: string; readonly taken: boolean }
+  | { readonly kind: 'maps-app'; readonly url: string };
 
 export class MemoryExternalOpener implements ExternalOpener {
   /** Every address handed out, in order. */
@@ -25,5 +26,9 @@ export class MemoryExternalOpener implements ExternalOpener {
     const taken = this.apps.takes(url);
     this.opened.push({ kind: 'app', url, taken });
     return Promise.resolve(taken);
+  }
+
+  openInMapsApp(url: string): void {
+    this.opened.push({ kind: 'maps-app', url });
   }
 }

@@ -1,21 +1,21 @@
 import { Subject } from 'rxjs';
-import type { LocalNotifications, ScheduledNotification } from '../local-notifications';
+import type { LocalNotifications, LocalNotificationRequest } from '../local-notifications';
 
 /** Scheduled notifications wait in `scheduled`; once triggered they are shown in `delivered`. */
 export class MemoryLocalNotifications implements LocalNotifications {
   permission = true;
-  private readonly pending = new Map<number, ScheduledNotification>();
-  private readonly shown = new Map<number, ScheduledNotification>();
-  private readonly clicked = new Subject<ScheduledNotification>();
-  private readonly triggered = new Subject<ScheduledNotification>();
+  private readonly pending = new Map<number, LocalNotificationRequest>();
+  private readonly shown = new Map<number, LocalNotificationRequest>();
+  private readonly clicked = new Subject<LocalNotificationRequest>();
+  private readonly triggered = new Subject<LocalNotificationRequest>();
   readonly clicks = this.clicked.asObservable();
   readonly triggers = this.triggered.asObservable();
 
-  get scheduled(): ScheduledNotification[] {
+  get scheduled(): LocalNotificationRequest[] {
     return [...this.pending.values()];
   }
 
-  get delivered(): ScheduledNotification[] {
+  get delivered(): LocalNotificationRequest[] {
     return [...this.shown.values()];
   }
 
@@ -34,12 +34,12 @@ export class MemoryLocalNotifications implements LocalNotifications {
   }
 
   /** A notification with an id already scheduled replaces it. */
-  schedule(notifications: readonly ScheduledNotification[]): Promise<void> {
+  schedule(notifications: readonly LocalNotificationRequest[]): Promise<void> {
     for (const notification of notifications) this.pending.set(notification.id, notification);
     return Promise.resolve();
   }
 
-  getScheduled(): Promise<ScheduledNotification[]> {
+  getScheduled(): Promise<LocalNotificationRequest[]> {
     return Promise.resolve(this.scheduled);
   }
 
@@ -77,7 +77,7 @@ export class MemoryLocalNotifications implements LocalNotifications {
     return Promise.resolve(this.permission);
   }
 
-  private find(notifications: Map<number, ScheduledNotification>, id: number): ScheduledNotification {
+  private find(notifications: Map<number, LocalNotificationRequest>, id: number): LocalNotificationRequest {
     const notification = notifications.get(id);
     if (!notification) throw new Error(`No notification ${id}`);
     return notification;

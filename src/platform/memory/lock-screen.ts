@@ -1,30 +1,30 @@
 import { Subject } from 'rxjs';
-import type { LockScreenControls, MediaControlAction, MediaControlEvent } from '../audio';
-
-export type LockScreenMetadata = Parameters<LockScreenControls['show']>[0];
-export type LockScreenPosition = Parameters<LockScreenControls['setPosition']>[0];
+import type { LockScreenAction, LockScreenControls, LockScreenMetadata } from '../audio';
 
 export class MemoryLockScreenControls implements LockScreenControls {
-  /** What the lock screen shows now; undefined while hidden. */
+  /** What the lock screen shows now; undefined while the controls are removed. */
   metadata: LockScreenMetadata | undefined;
-  readonly positions: LockScreenPosition[] = [];
-  private readonly pressed = new Subject<MediaControlEvent>();
-  readonly events = this.pressed.asObservable();
+  /** The state the controls show; undefined while they are removed. */
+  playing: boolean | undefined;
+  private readonly pressed = new Subject<LockScreenAction>();
+  readonly actions = this.pressed.asObservable();
 
-  /** A press of a lock-screen button; `seekTime` in seconds, for seekto. */
-  press(action: MediaControlAction, seekTime?: number): void {
-    this.pressed.next(seekTime === undefined ? { action } : { action, seekTime });
+  /** A press of a lock-screen button, or with `stop` the visitor closing the controls. */
+  press(action: LockScreenAction): void {
+    this.pressed.next(action);
   }
 
   show(metadata: LockScreenMetadata): void {
     this.metadata = metadata;
+    this.playing = true;
   }
 
-  setPosition(state: LockScreenPosition): void {
-    this.positions.push(state);
+  setPlaying(playing: boolean): void {
+    this.playing = playing;
   }
 
   hide(): void {
     this.metadata = undefined;
+    this.playing = undefined;
   }
 }

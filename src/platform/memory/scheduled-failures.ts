@@ -8,11 +8,16 @@ export class ScheduledFailures<Op extends string> {
     this.queued.set(op, errors);
   }
 
+  /** Throws the failure queued for this call, if any; for operations that answer at once. */
+  throwQueued(op: Op): void {
+    const error = this.queued.get(op)?.shift();
+    if (error) throw error;
+  }
+
   /** Runs the call, or rejects with the failure queued for it; a throw of `action` rejects too. */
   attempt<T>(op: Op, action: () => T | Promise<T>): Promise<T> {
     return new Promise<T>((resolve) => {
-      const error = this.queued.get(op)?.shift();
-      if (error) throw error;
+      this.throwQueued(op);
       resolve(action());
     });
   }

@@ -32,4 +32,21 @@ describe('WebExternalOpener', () => {
     });
     await expect(new WebExternalOpener().openApp('fb://page/1')).resolves.toBe(false);
   });
+
+  it('hands a map address to the system and logs a refusal once', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const open = vi
+      .spyOn(window, 'open')
+      .mockReturnValueOnce(null)
+      .mockImplementationOnce(() => {
+        throw new DOMException('Blocked', 'SecurityError');
+      });
+    const opener = new WebExternalOpener();
+    opener.openInMapsApp('geo:0,0?q=59.3,18.1');
+    expect(() => {
+      opener.openInMapsApp('geo:0,0?q=1,2');
+    }).not.toThrow();
+    expect(open).toHaveBeenNthCalledWith(1, 'geo:0,0?q=59.3,18.1', '_blank', 'noopener,noreferrer');
+    expect(warn).toHaveBeenCalledOnce();
+  });
 });

@@ -17,13 +17,23 @@ export class WebExternalOpener implements ExternalOpener {
 
   /** Taken unless the browser refused to open it; what the new context then does is not ours to see. */
   openApp(url: string): Promise<boolean> {
-    try {
-      openInNewContext(url);
-      return Promise.resolve(true);
-    } catch (error) {
-      console.warn('The browser refused to hand over an address:', addressForLog(url), error);
-      return Promise.resolve(false);
-    }
+    return Promise.resolve(handOver(url));
+  }
+
+  /** The browser passes the address to the system's handler of its scheme, where it has one. */
+  openInMapsApp(url: string): void {
+    handOver(url);
+  }
+}
+
+/** Whether the browser took an address for another application; a refusal is logged here. */
+function handOver(url: string): boolean {
+  try {
+    openInNewContext(url);
+    return true;
+  } catch (error) {
+    console.warn('The browser refused to hand over an address:', addressForLog(url), error);
+    return false;
   }
 }
 

@@ -2,6 +2,7 @@ import { EDITION } from '../../base/edition';
 import { useFactory, type Provider } from '../../base/injector';
 import type { AnalyticsClient } from '../analytics';
 import type { ARSession } from '../ar-session';
+import type { LockScreenControls } from '../audio';
 import type { BatteryEvents } from '../battery';
 import type { HeaderColor, OrientationLock, SplashScreen } from '../device-chrome';
 import type { ExternalOpener, InstalledApps } from '../external-opener';
@@ -11,8 +12,10 @@ import type { NetworkState } from '../network';
 import {
   ANALYTICS_CLIENT,
   AR_SESSION,
+  AUDIO_PLAYER,
   BACK_BUTTON_SOURCE,
   BATTERY_EVENTS,
+  CALENDAR,
   DEEP_LINKS,
   DEVICE_INFO,
   EXTERNAL_OPENER,
@@ -24,6 +27,8 @@ import {
   IMAGE_SCALING,
   INSTALLED_APPS,
   KEY_VALUE_STORE,
+  LOCAL_NOTIFICATIONS,
+  LOCK_SCREEN_CONTROLS,
   NATIVE_DIALOGS,
   NETWORK_STATE,
   ORIENTATION_LOCK,
@@ -33,6 +38,12 @@ import {
   STATUS_BAR,
   VIDEO,
 } from '../tokens';
+import {
+  AbsentAudioPlayer,
+  AbsentCalendar,
+  AbsentLocalNotifications,
+  AbsentLockScreenControls,
+} from './absent-facilities';
 import { browserTagPage, GtagAnalyticsClient } from './analytics-client';
 import { WebARSession } from './ar-session';
 import { WebBackButton } from './back-button';
@@ -99,6 +110,10 @@ export function webPlatformProviders(): Provider[] {
         ),
     ),
     useFactory(PUSH_CLIENT, () => new WebPushClient()),
+    useFactory(LOCAL_NOTIFICATIONS, () => new AbsentLocalNotifications()),
+    useFactory(AUDIO_PLAYER, () => new AbsentAudioPlayer()),
+    useFactory<LockScreenControls>(LOCK_SCREEN_CONTROLS, () => new AbsentLockScreenControls()),
+    useFactory(CALENDAR, () => new AbsentCalendar()),
     useFactory<ExternalOpener>(EXTERNAL_OPENER, () => new WebExternalOpener()),
     useFactory<InstalledApps>(INSTALLED_APPS, () => new WebInstalledApps()),
     useFactory<ARSession>(AR_SESSION, () => new WebARSession()),
