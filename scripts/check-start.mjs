@@ -49,19 +49,40 @@ function get(port, path) {
   });
 }
 
-/** Null when the server serves the app's page and the demo edition's content, else what is still wrong. */
-async function servingProblem(port) {
+/** True when something on the port answers HTTP. */
+const answers = (port) =>
+  get(port, '/').then(
+    () => true,
+    () => false,
+  );
+
+/** Throws unless the server serves the app's page and the demo edition's content. */
+async function checkServing(port) {
   const page = await get(port, '/');
   if (page.status !== 200 || !page.type.startsWith('text/html') || !page.body.includes('<ion-app'))
-    return `/ answered ${page.status} ${page.type}, not the app's page`;
+    throw new Error(`/ answered ${page.status} ${page.type}, not the app's page`);
   const config = await get(port, '/config/demo.json');
-  if (config.status !== 200) return `/config/demo.json answered ${config.status}`;
+  if (config.status !== 200) throw new Error(`/config/demo.json answered ${config.status}`);
   const { CMS_URL, CMS_GUIDE_NUMBER } = JSON.parse(config.body).APP_SETTINGS ?? {};
-  const cms = new URL(`${CMS_URL}${CMS_GUIDE_NUMBER}`);
+  // The app-data request as the app makes it on its first start.
+  const cms = new URL(`${CMS_URL}${CMS_GUIDE_NUMBER}&lang=en&appType=App`);
   const appData = await get(port, `${cms.pathname}${cms.search}`);
-  if (appData.status !== 200 || !appData.type.startsWith('application/json'))
-    return `the CMS app data (${cms.pathname}${cms.search}) answered ${appData.status} ${appData.type}`;
-  return null;
+  if (appData.status !== 200 || !Array.isArray(JSON.parse(appData.body).Walks))
+    throw new Error(
+      `the CMS app data (${cms.pathname}${cms.search}) answered ${appData.status} without walks`,
+    );
+}
+
+/** Resolves when the port takes connections; rejects when the child ends first or the time is up. */
+async function listening(child, port) {
+  const deadline = Date.now() + timeoutSeconds * 1000;
+  while (Date.now() < deadline) {
+    if (exited(child))
+      throw new Error(`npm start ended (${child.exitCode ?? child.signalCode}) before serving`);
+    if (await answers(port)) return;
+    await sleep(1000);
+  }
+  throw new Error(`nothing listened on port ${port} within ${timeoutSeconds} s`);
 }
 
 function exited(child) {
@@ -88,15 +109,7 @@ async function stop(child) {
   }
   console.error('check-start: npm start did not stop on SIGTERM; killing it.');
   signalGroup(child, 'SIGKILL');
-}
-
-async function serverGone(port) {
-  try {
-    await get(port, '/');
-    return false;
-  } catch {
-    return true;
-  }
+  await sleep(500);
 }
 
 async function check() {
@@ -118,21 +131,13 @@ async function check() {
   process.once('SIGINT', interrupted);
   process.once('SIGTERM', interrupted);
   try {
-    const deadline = Date.now() + timeoutSeconds * 1000;
-    let problem = 'no answer yet';
-    while (Date.now() < deadline) {
-      if (exited(child))
-        throw new Error(`npm start ended (${child.exitCode ?? child.signalCode}) before serving`);
-      problem = await servingProblem(port).catch((error) => error.message);
-      if (problem === null) break;
-      await sleep(1000);
-    }
-    if (problem !== null) throw new Error(`nothing served within ${timeoutSeconds} s: ${problem}`);
+    await listening(child, port);
+    await checkServing(port);
     console.log(`check-start: port ${port} serves the app's page and the demo content.`);
   } finally {
     await stop(child);
   }
-  if (!(await serverGone(port))) throw new Error(`the server on port ${port} still answers after the stop`);
+  if (await answers(port)) throw new Error(`the server on port ${port} still answers after the stop`);
 }
 
 try {
