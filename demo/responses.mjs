@@ -1,4 +1,5 @@
 import { STATUS_CODES } from 'node:http';
+import { answerEncoding, compressed } from './compression.mjs';
 
 /** Ends a response with a status and its reason as plain text. */
 export function sendStatus(response, status, headers = {}) {
@@ -14,16 +15,25 @@ export function sendStatus(response, status, headers = {}) {
 /** Any page may read the demo content, as the app's own origin and the tile hosts do. */
 export const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*' };
 
+/** Ends a response with a body held in memory, compressed when its type allows and the request accepts it. */
+export function sendBody(response, status, contentType, body, headers = {}) {
+  const encoding = answerEncoding(response.req, response, contentType);
+  const sent = encoding ? compressed(encoding, Buffer.from(body)) : Buffer.from(body);
+  response.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': sent.length,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    ...headers,
+  });
+  response.end(sent);
+}
+
 /** Ends a response with a JSON body. */
 export function sendJson(response, status, value) {
-  const body = JSON.stringify(value);
-  response.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(body),
+  sendBody(response, status, 'application/json; charset=utf-8', JSON.stringify(value), {
     'Cache-Control': 'no-store',
     ...CORS_HEADERS,
   });
-  response.end(body);
 }
 
 /** The request body parsed as JSON; rejects on a body that is not JSON or larger than the limit. */

@@ -17,6 +17,8 @@ export type RouteHandler = (
 
 export interface Router {
   add(method: string, pattern: string, handler: RouteHandler): void;
+  /** The fixed first path segments of the routes added so far, of any method. */
+  prefixes(): ReadonlySet<string>;
   find(
     method: string,
     rawPath: string,

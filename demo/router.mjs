@@ -36,11 +36,24 @@ function compilePattern(pattern) {
   };
 }
 
+/** The first segment of a pattern when it is a fixed name ("config" of "/config/:name"), else null. */
+function fixedFirstSegment(pattern) {
+  const first = pattern.split('/').filter(Boolean)[0];
+  return first === undefined || first === '*' || first.startsWith(':') ? null : first;
+}
+
 export function createRouter() {
   const routes = [];
+  const prefixes = new Set();
   return {
     add(method, pattern, handler) {
       routes.push({ method, match: compilePattern(pattern), handler });
+      const prefix = fixedFirstSegment(pattern);
+      if (prefix !== null) prefixes.add(prefix);
+    },
+    /** The fixed first path segments of the routes added so far, of any method. */
+    prefixes() {
+      return new Set(prefixes);
     },
     /** The handler and path parameters for a request, or null when no route takes it. */
     find(method, rawPath) {

@@ -28,4 +28,13 @@ describe('createRouter', () => {
     expect(router.find('POST', '/tiles/1/2/3')).toBeNull();
     expect(router.find('GET', '/tiles/%E0%A4%A/1/2')?.handler).toBe(anything);
   });
+
+  it('lists the fixed first segments of its routes, whatever their method', () => {
+    const withSwitches = createRouter();
+    withSwitches.add('POST', '/switches', anything);
+    withSwitches.add('GET', '/config/:name', anything);
+    withSwitches.add('GET', '/:user/profile', anything);
+    withSwitches.add('GET', '/*', anything);
+    expect([...withSwitches.prefixes()].sort()).toEqual(['config', 'switches']);
+  });
 });

@@ -10,7 +10,8 @@ import { addTileRoutes } from './tiles.mjs';
 
 /**
  * Every route of the demo server. Content routes (configuration, CMS, media, tiles, ...) each live in their own
- * module and are added here, before the built app's files, which take every other GET. Returns what attaches the
+ * module and are added here, before the built app's files, which take every other GET (and answer a deep link
+ * into the app, outside the prefixes of those routes, with its page). Returns what attaches the
  * socket endpoints to the HTTP server.
  */
 export function addDemoRoutes(router, { root }) {
@@ -24,6 +25,6 @@ export function addDemoRoutes(router, { root }) {
   addBenchFileRoutes(router);
   const gamification = createGamificationService();
   gamification.addRoutes(router);
-  router.add('GET', '/*', staticFiles(root));
+  router.add('GET', '/*', staticFiles(root, router.prefixes()));
   return { attachSockets: (server) => gamification.attachSocket(server) };
 }

@@ -1,5 +1,6 @@
 import { createReadStream } from 'node:fs';
 import { pipeline } from 'node:stream/promises';
+import { answerEncoding, compressor } from './compression.mjs';
 import { contentTypeFor } from './mime-types.mjs';
 
 /** The byte range a "Range: bytes=..." header asks of a file of `size` bytes: {start, end}, 'unsatisfiable', or null for the whole file. */
@@ -19,12 +20,27 @@ export function requestedRange(header, size) {
   return { start, end };
 }
 
-/** Answers a GET or HEAD with a file (its `stats` from fs.stat), honouring a single Range. */
+/**
+ * Answers a GET or HEAD with a file (its `stats` from fs.stat), honouring a single Range. A text file asked for
+ * whole is compressed when the request accepts it; a Range names bytes of the file as stored, so it is answered
+ * from the file as it is.
+ */
 export async function sendFile(request, response, file, stats, headers = {}) {
-  const range = requestedRange(request.headers.range, stats.size);
-  response.setHeader('Content-Type', contentTypeFor(file));
-  response.setHeader('Accept-Ranges', 'bytes');
+  const type = contentTypeFor(file);
+  response.setHeader('Content-Type', type);
   for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+  const encoding = answerEncoding(request, response, type);
+  if (encoding && request.headers.range === undefined) {
+    response.setHeader('Content-Encoding', encoding);
+    if (request.method === 'HEAD') {
+      response.end();
+      return;
+    }
+    await pipeline(createReadStream(file), compressor(encoding, stats.size), response);
+    return;
+  }
+  const range = requestedRange(request.headers.range, stats.size);
+  response.setHeader('Accept-Ranges', 'bytes');
   if (range === 'unsatisfiable') {
     response.writeHead(416, { 'Content-Range': `bytes */${stats.size}` });
     response.end();

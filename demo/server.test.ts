@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { portFromEnv, startDemoServer, type DemoServer } from './server.mjs';
 
@@ -9,9 +10,21 @@ interface Answer {
   readonly status: number;
   readonly headers: Readonly<Record<string, string | string[] | undefined>>;
   readonly body: string;
+  readonly bytes: Buffer;
 }
 
 const SECRET = 'outside the root';
+const SCRIPT = `export const words = ${JSON.stringify('a script long enough to be worth compressing '.repeat(20))};`;
+const PAGE = '<!doctype html><html><head><title>app</title></head><body></body></html>';
+const NAVIGATION = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+/** The body as it was before the coding that the answer names. */
+function decoded(answer: Answer): string {
+  const coding = answer.headers['content-encoding'];
+  if (coding === 'br') return brotliDecompressSync(answer.bytes).toString();
+  if (coding === 'gzip') return gunzipSync(answer.bytes).toString();
+  return answer.body;
+}
 let base: string;
 let server: DemoServer;
 
@@ -24,10 +37,12 @@ function get(path: string, headers: Record<string, string> = {}, method = 'GET')
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
         incoming.on('end', () => {
+          const bytes = Buffer.concat(chunks);
           resolve({
             status: incoming.statusCode ?? 0,
             headers: incoming.headers,
-            body: Buffer.concat(chunks).toString(),
+            body: bytes.toString(),
+            bytes,
           });
         });
       },
@@ -42,9 +57,10 @@ beforeAll(async () => {
   const root = join(base, 'dist');
   await mkdir(join(root, 'assets', 'images'), { recursive: true });
   await writeFile(join(base, 'secret.txt'), SECRET);
-  await writeFile(join(root, 'index.html'), '<!doctype html><title>app</title>');
+  await writeFile(join(root, 'index.html'), PAGE);
   await writeFile(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   await writeFile(join(root, 'data.txt'), '0123456789');
+  await writeFile(join(root, 'app.js'), SCRIPT);
   for (const name of [
     'a.js',
     'a.mjs',
@@ -172,5 +188,113 @@ describe('portFromEnv', () => {
 
   it.each(['80.5', '-1', '70000', 'http'])('refuses %j', (value) => {
     expect(() => portFromEnv(value)).toThrow(/PORT must be/);
+  });
+});
+
+describe('demo server compression', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('sends a script asked with Accept-Encoding %j coded as %j', async (acceptEncoding, coding) => {
+    const answer = await get(
+      '/app.js',
+      acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(coding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(decoded(answer)).toBe(SCRIPT);
+    if (coding) expect(answer.bytes.length).toBeLessThan(SCRIPT.length);
+  });
+
+  it.each([
+    '/',
+    '/a.css',
+    '/a.json',
+    '/manifest.webmanifest',
+    '/assets/images/a.svg',
+    '/texts/en/jarntorget.html',
+  ])('compresses %s', async (path) => {
+    const answer = await get(path, { 'accept-encoding': 'gzip' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(decoded(answer).length).toBeGreaterThan(0);
+  });
+
+  it('compresses JSON answers of the content routes', async () => {
+    const answer = await get('/config/demo.json', { 'accept-encoding': 'br' });
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+    expect(JSON.parse(decoded(answer))).toHaveProperty('APP_SETTINGS.CMS_GUIDE_NUMBER', '1');
+  });
+
+  it.each(['/assets/images/a.png', '/a.mp3', '/a.mp4', '/media/about.jpg'])(
+    'sends %s as it is',
+    async (path) => {
+      const answer = await get(path, { 'accept-encoding': 'br, gzip' });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBeUndefined();
+    },
+  );
+
+  it('answers a Range of a text file with its stored bytes, uncompressed', async () => {
+    const answer = await get('/data.txt', { range: 'bytes=2-5', 'accept-encoding': 'gzip, br' });
+    expect(answer.status).toBe(206);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body).toBe('2345');
+  });
+
+  it('answers a Range of a demo media file uncompressed', async () => {
+    const answer = await get('/media/about.jpg', { range: 'bytes=0-9', 'accept-encoding': 'gzip, br' });
+    expect(answer.status).toBe(206);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.bytes.length).toBe(10);
+  });
+
+  it('answers HEAD of a compressed file with its coding and no body', async () => {
+    const answer = await get('/app.js', { 'accept-encoding': 'gzip' }, 'HEAD');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(answer.body).toBe('');
+  });
+});
+
+describe('demo server deep links', () => {
+  it.each(['/init/1', '/walks/3/info', '/init/1/'])(
+    'answers a navigation to %s with the app page',
+    async (path) => {
+      const answer = await get(path, { ...NAVIGATION, 'accept-encoding': 'gzip' });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(answer.headers['content-encoding']).toBe('gzip');
+      // Rooted, so that the page's relative script addresses name the build from any depth.
+      expect(decoded(answer)).toBe(PAGE.replace('<head>', '<head><base href="/">'));
+    },
+  );
+
+  it.each([
+    ['/init/1', {}],
+    ['/init/app.js', NAVIGATION],
+    ['/missing.js', NAVIGATION],
+    ['/assets/missing', NAVIGATION],
+    ['/index.html/x', NAVIGATION],
+    ['/config/missing/deeper', NAVIGATION],
+    ['/umbraco/api/app/missing', NAVIGATION],
+    ['/cms-switches', NAVIGATION],
+    ['/media/missing', NAVIGATION],
+    ['/media/missing.jpg', NAVIGATION],
+    ['/texts/en/missing.html', NAVIGATION],
+    ['/styles/v1/demo/oldtown/tiles/256/23/0/0', NAVIGATION],
+    ['/styles/v1/demo/oldtown/tiles/256/1', NAVIGATION],
+    ['/v4/demo.tiles/14/9006/4810.vector.pbf', NAVIGATION],
+  ])('answers %s (%j) with 404', async (path, headers) => {
+    const answer = await get(path, headers);
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain('<title>app</title>');
   });
 });

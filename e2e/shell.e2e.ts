@@ -22,6 +22,19 @@ describe('the app shell', () => {
     expect(errors.page).toEqual([]);
   });
 
+  it('starts from a deep link into the app, its scripts and service worker at the app root', async () => {
+    const { page } = await app.newPage();
+    const errors = collectErrors(page);
+    await page.goto(new URL('init/1', app.origin).href);
+    await page.waitForSelector('#splash', { state: 'detached' });
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => document.baseURI)).toBe(app.origin);
+    const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+    expect(scope).toBe(app.origin);
+    expect(errors.console).toEqual([]);
+    expect(errors.page).toEqual([]);
+  });
+
   it('keeps the app open when the back button is pressed on its first page', async () => {
     const { page } = await app.newPage();
     const errors = collectErrors(page);
