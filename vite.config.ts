@@ -52,6 +52,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
                 walks: fromRoot('./e2e/pages/walks.html'),
                 components: fromRoot('./e2e/pages/components.html'),
                 gamification: fromRoot('./e2e/pages/gamification.html'),
+                maps: fromRoot('./e2e/pages/maps.html'),
               }
             : {}),
         },
