@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import type { Disposables } from './disposables';
-import type { NavController } from './nav-controller';
+import type { NavController, PageMap } from './nav-controller';
 import type { Page } from './page';
 
 /** A page's parameter record, which is also the view data of its stack entry. */
@@ -28,7 +28,7 @@ export class ViewEntry<P = PageParams> {
     readonly name: string,
     /** The parameter record itself: other screens read and write it through the stack. */
     readonly data: P,
-    readonly nav: NavController,
+    readonly nav: NavController<PageMap>,
     readonly disposables: Disposables,
   ) {}
 

@@ -5,7 +5,8 @@ import { PAGE_TRANSITION } from '../../app/page-transition';
 import { AlertController, type AlertInput } from '../../framework/alert-controller';
 import { ChangeDetection } from '../../framework/change-detection';
 import type { NavOptions } from '../../framework/nav-controller';
-import { definePage, pageContext, type Page, type PageContext } from '../../framework/page';
+import type { AppPageContext, AppPages } from '../../app/app.module';
+import { definePage, pageContext, type Page } from '../../framework/page';
 import type { NativeDialogs } from '../../platform/native-dialogs';
 import type { NetworkState } from '../../platform/network';
 import { NATIVE_DIALOGS, NETWORK_STATE } from '../../platform/tokens';
@@ -110,7 +111,7 @@ export class WalkInfoPage implements Page {
   private readonly settings: SettingsTable;
 
   constructor(
-    private readonly ctx: PageContext<WalkInfoPageParams>,
+    private readonly ctx: AppPageContext<WalkInfoPageParams>,
     appDataProvider: AppDataProvider,
     config: ConfigController,
     private readonly lang: LangController,
@@ -493,7 +494,7 @@ export class WalkInfoPage implements Page {
 export const imports: PageModuleImports = [SharedModule];
 
 export default definePage(WalkInfoPage, [
-  pageContext<WalkInfoPageParams>(),
+  pageContext<WalkInfoPageParams, AppPages>(),
   AppDataProvider,
   ConfigController,
   LangController,
