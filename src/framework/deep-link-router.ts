@@ -1,12 +1,12 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { DeepLink } from '../platform/deep-links';
 import type { ErrorHandler } from './error-handler';
-import type { AnyPages, NavController, PageMap, PageName } from './nav-controller';
+import type { AnyPages, NavController, NothingRequired, PageMap, PageName } from './nav-controller';
 import type { RouteTable } from './routes';
 
 /** The pages of `M` that a link may open: a link's texts may leave out any field, so none may be required. */
 export type LinkablePage<M extends PageMap> = {
-  [N in PageName<M>]: object extends M[N] ? N : never;
+  [N in PageName<M>]: NothingRequired<M[N]> extends true ? N : never;
 }[PageName<M>];
 
 /** Paths of deep links, such as "/event-info", to the names of the pages they open. */

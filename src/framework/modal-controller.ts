@@ -1,4 +1,10 @@
-import { NavController, type AnyPages, type PageMap, type PageName } from './nav-controller';
+import {
+  NavController,
+  type AnyPages,
+  type NothingRequired,
+  type PageMap,
+  type PageName,
+} from './nav-controller';
 import type { NavEnvironment } from './nav-environment';
 import type { OverlayStack } from './overlay-stack';
 
@@ -54,7 +60,7 @@ export class Modal {
 }
 
 /** The record that follows a modal's page name: it may be left out where nothing in it is required. */
-export type ModalArgs<P> = object extends P ? [params?: P] : [params: P];
+export type ModalArgs<P> = NothingRequired<P> extends true ? [params?: P] : [params: P];
 
 /** Opens modals by page name; `M` is the page map that names and records are checked against. */
 export class ModalController<M extends PageMap = AnyPages> {

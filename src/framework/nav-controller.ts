@@ -25,11 +25,16 @@ export type AnyPages = Readonly<Record<string, object>>;
 
 export type PageName<M extends PageMap> = keyof M & string;
 
+/** True where a record with no fields at all is one of `P`: the page requires none of them. */
+export type NothingRequired<P> = { readonly [field: string]: never } extends P ? true : false;
+
 /** The parameter record, optional where the page needs none of its fields. */
-export type ParamsField<P> = object extends P ? { readonly params?: P } : { readonly params: P };
+export type ParamsField<P> =
+  NothingRequired<P> extends true ? { readonly params?: P } : { readonly params: P };
 
 /** The record and options that follow a page name: the record may be left out where nothing in it is required. */
-export type PageArgs<P> = object extends P ? [params?: P, opts?: NavOptions] : [params: P, opts?: NavOptions];
+export type PageArgs<P> =
+  NothingRequired<P> extends true ? [params?: P, opts?: NavOptions] : [params: P, opts?: NavOptions];
 
 /** One page of a new stack, as `setPages` takes it. */
 export type PageRequest<M extends PageMap = AnyPages> = {

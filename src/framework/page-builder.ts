@@ -4,7 +4,7 @@ import type { Injector } from './injector';
 import type { NavController, PageMap } from './nav-controller';
 import type { PageContext } from './page';
 import type { PageRegistry } from './routes';
-import { ViewEntry, type PageParams } from './view-entry';
+import { ViewEntry, type ViewData } from './view-entry';
 
 /** Builds stack entries: loads the page's definition and constructs the page with its context. */
 export class PageBuilder {
@@ -19,7 +19,7 @@ export class PageBuilder {
   async build(nav: NavController<PageMap>, name: string, params: unknown = {}): Promise<ViewEntry> {
     const definition = await this.pages.resolve(name);
     // The stack's page map promised the page this record; the page reads it through its own record type.
-    const data = params as PageParams;
+    const data = params as ViewData;
     const entry = new ViewEntry(this.nextId++, name, data, nav, new Disposables(this.changes));
     const context: PageContext = {
       nav,

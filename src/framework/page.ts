@@ -2,7 +2,7 @@ import type { TemplateResult, nothing } from 'lit';
 import type { Disposables } from './disposables';
 import { InjectionToken, useValue, type Deps, type Injector, type Key } from './injector';
 import type { NavController, PageMap, AnyPages } from './nav-controller';
-import type { PageParams, ViewEntry } from './view-entry';
+import type { ViewData, ViewEntry } from './view-entry';
 
 /**
  * A screen. Hooks may return a promise: the framework never waits for it, but hands a rejection to the
@@ -26,7 +26,7 @@ export interface Page {
  * What a page is given about its place in the app: `P` is its parameter record, `M` the pages its stack
  * opens (the app's page map, so that the page's own navigation is checked).
  */
-export interface PageContext<P = PageParams, M extends PageMap = AnyPages> {
+export interface PageContext<P = ViewData, M extends PageMap = AnyPages> {
   /** The stack that holds the page. */
   readonly nav: NavController<M>;
   readonly view: ViewEntry<P>;

@@ -3,8 +3,8 @@ import type { Disposables } from './disposables';
 import type { NavController, PageMap } from './nav-controller';
 import type { Page } from './page';
 
-/** A page's parameter record, which is also the view data of its stack entry. */
-export type PageParams = Record<string, unknown>;
+/** A stack entry's view data, as the framework sees it: the page's parameter record, whatever its type. */
+export type ViewData = Record<string, unknown>;
 
 export type LifecycleHook =
   | 'ionViewDidLoad'
@@ -15,7 +15,7 @@ export type LifecycleHook =
   | 'destroy';
 
 /** One page on a stack. */
-export class ViewEntry<P = PageParams> {
+export class ViewEntry<P = ViewData> {
   private page?: Page;
   private readonly hooks = new Subject<LifecycleHook>();
   /** Each hook that ran on the page, after it ran (a tab container forwards them to its tabs). */
