@@ -3,7 +3,6 @@ import type { BackButtonRegistry } from '../framework/back-button-registry';
 import type { DeepLinkRouter } from '../framework/deep-link-router';
 import type { Disposables } from '../base/disposables';
 import type { ErrorHandler } from '../base/error-handler';
-import type { NavController } from '../framework/nav-controller';
 import type { BackButtonSource } from '../platform/back-button';
 import type { DeepLinks } from '../platform/deep-links';
 import type { DeviceInfo } from '../platform/device';
@@ -11,7 +10,7 @@ import type { HeaderColor, OrientationLock, SplashScreen, StatusBar } from '../p
 import type { PushClient } from '../platform/push-client';
 import type { GeofenceService } from '../providers/geofence/geofence-service';
 import type { LinksProvider } from '../providers/links/links-provider';
-import { DEEP_LINK_ROUTES } from './app.module';
+import { DEEP_LINK_ROUTES, type AppNav, type AppPageName } from './app.module';
 import { PAGE_TRANSITION } from '../framework/page-transition';
 import type { Edition } from '../base/edition-types';
 
@@ -33,8 +32,8 @@ export interface ShellDevice {
 /** The root component: owns the root stack, opens the start screen and sets the device up once it is ready. */
 export class MyApp {
   /** The first page of the root stack. */
-  readonly rootPage = 'InitiatorPage';
-  readonly navCtrl: NavController;
+  readonly rootPage = 'InitiatorPage' satisfies AppPageName;
+  readonly navCtrl: AppNav;
 
   constructor(
     private readonly root: AppRoot,

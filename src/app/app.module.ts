@@ -1,13 +1,19 @@
 import type { DeepLinkTable } from '../framework/deep-link-router';
-import type { RouteTable } from '../framework/routes';
+import type { ModalController } from '../framework/modal-controller';
+import type { NavController } from '../framework/nav-controller';
+import type { PageContext } from '../framework/page';
+import type { PageParamsMap, RouteTable } from '../framework/routes';
 import initiatorPage from '../pages/initiator/initiator.page';
+import type { MenuTab } from '../pages/list/list.page';
 import listPage from '../pages/list/list.page';
+import type { Walk, WalkLocation } from '../providers/data/records';
 
 /**
  * Every screen of the app, in declaration order, opened by its page name. Each but the start screen and the
- * home list is its own lazily loaded chunk; screens join the table as they are built.
+ * home list is its own lazily loaded chunk; screens join the table as they are built. Each entry's page
+ * definition carries the page's parameter record, from which `AppPages` is computed.
  */
-export const ROUTES: RouteTable = [
+export const ROUTES = [
   {
     name: 'InitiatorPage',
     segment: 'init/:guideId',
@@ -18,7 +24,52 @@ export const ROUTES: RouteTable = [
   // made while start-up runs.
   { name: 'ListPage', segment: 'list', load: () => Promise.resolve({ default: listPage }) },
   { name: 'WalkInfoPage', segment: 'walk-info', load: () => import('../pages/walk-info/walk-info.page') },
-];
+] as const satisfies RouteTable;
+
+/**
+ * Screens that the built screens already open but that are not built yet, with the records they will take.
+ * Opening one is refused at run time as any unknown name is; each moves into `ROUTES` when it is built.
+ */
+interface PagesToCome {
+  readonly MapPage: {
+    /** Without a walk the map is the overview map. */
+    readonly walk?: Walk;
+    /** The index of the location just visited. */
+    readonly lastVisited?: number;
+  };
+  readonly WalkLocationInfoPage: {
+    readonly walk: Walk;
+    readonly walkLocation: WalkLocation;
+    readonly walkName?: string | undefined;
+    /** The audio plays by itself unless this is exactly "false". */
+    readonly audioAutoplay?: string;
+  };
+  readonly SettingsPage: { readonly tab?: MenuTab | undefined };
+  /** The event comes with the events screen; a deep link brings only texts, and then no event. */
+  readonly EventInfoPage: { readonly event?: unknown };
+}
+
+/**
+ * Page name to parameter record, for every screen the app opens: the map that the app's stacks, modals,
+ * tabs and deep links are checked against. An interface rather than a type alias: an alias would be
+ * resolved at once, and since the pages name this map in their own types while the route table reads the
+ * pages' types, that would run in a circle; an interface's members are read only when they are needed.
+ */
+export interface AppPages extends PageParamsMap<typeof ROUTES>, PagesToCome {}
+
+export type AppPageName = keyof AppPages;
+
+/** The parameter record of a page, for the code that opens it. */
+export type PageParams<N extends AppPageName> = AppPages[N];
+
+/** A navigation stack of the app. */
+export type AppNav = NavController<AppPages>;
+
+/** What a page of the app is given, with its own record `P`; its stack opens the app's pages. */
+export type AppPageContext<P> = PageContext<P, AppPages>;
+
+/** Opens the app's pages as modals. */
+export type AppModals = ModalController<AppPages>;
 
 /** Links that open a screen on the root stack. */
-export const DEEP_LINK_ROUTES: DeepLinkTable = { '/event-info': 'EventInfoPage' };
+export const DEEP_LINK_ROUTES: DeepLinkTable<AppPages> = { '/event-info': 'EventInfoPage' };

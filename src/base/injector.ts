@@ -41,15 +41,6 @@ export function useClass<T, const D extends readonly Key<unknown>[]>(
   };
 }
 
-/** An implementation class registered under a token or an abstract class. */
-export function useClassFor<T, const D extends readonly Key<unknown>[]>(
-  key: Key<T>,
-  cls: new (...args: Deps<D>) => T,
-  deps: D,
-): Provider<T> {
-  return { provide: key, create: (injector) => new cls(...(deps.map((d) => injector.get(d)) as Deps<D>)) };
-}
-
 export function useValue<T>(key: Key<T>, value: T): Provider<T> {
   return { provide: key, create: () => value };
 }

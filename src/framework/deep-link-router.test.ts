@@ -5,7 +5,7 @@ import { DeepLinkRouter, segmentParams } from './deep-link-router';
 import { ErrorHandler } from '../base/error-handler';
 import { createTestApp, recordingPage, settle } from './test-pages.testing';
 
-const TABLE = { '/event-info': 'B', '/broken': 'Broken' };
+const TABLE = { '/event-info': 'B', '/broken': 'Broken', '/later': 'Later' };
 
 function routed() {
   const app = createTestApp();
@@ -47,6 +47,15 @@ describe('DeepLinkRouter', () => {
     links.next({ path: '/broken', args: {} });
     await settle();
     expect(handle).toHaveBeenCalledWith(expect.objectContaining({ message: 'This page cannot be built' }));
+  });
+
+  it('refuses a page that the route table lacks and logs that once, with its name', async () => {
+    const { root, links, handle } = routed();
+    links.next({ path: '/later', args: {} });
+    await settle();
+    expect(root.nav.length()).toBe(0);
+    expect(handle).toHaveBeenCalledOnce();
+    expect(handle).toHaveBeenCalledWith(expect.objectContaining({ message: 'No page named Later' }));
   });
 });
 

@@ -1,11 +1,16 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { DeepLink } from '../platform/deep-links';
 import type { ErrorHandler } from '../base/error-handler';
-import type { NavController } from './nav-controller';
+import type { AnyPages, NavController, NothingRequired, PageMap, PageName } from './nav-controller';
 import type { RouteTable } from './routes';
 
+/** The pages of `M` that a link may open: a link's texts may leave out any field, so none may be required. */
+export type LinkablePage<M extends PageMap> = {
+  [N in PageName<M>]: NothingRequired<M[N]> extends true ? N : never;
+}[PageName<M>];
+
 /** Paths of deep links, such as "/event-info", to the names of the pages they open. */
-export type DeepLinkTable = Readonly<Record<string, string>>;
+export type DeepLinkTable<M extends PageMap = AnyPages> = Readonly<Record<string, LinkablePage<M>>>;
 
 /** Page parameters taken from the segments of an address path. */
 export type SegmentParams = Readonly<Record<string, string>>;
@@ -57,7 +62,11 @@ export class DeepLinkRouter {
     return segmentParams(route.segment, link.path) ?? {};
   }
 
-  route(nav: NavController, links: Observable<DeepLink>, table: DeepLinkTable): Subscription {
+  route<M extends PageMap>(
+    nav: NavController<M>,
+    links: Observable<DeepLink>,
+    table: DeepLinkTable<M>,
+  ): Subscription {
     return links.subscribe((link) => {
       // Own entries only: a path such as "/constructor" must not reach the prototype.
       const page = Object.hasOwn(table, link.path) ? table[link.path] : undefined;
@@ -67,7 +76,8 @@ export class DeepLinkRouter {
       }
       console.log(`Deep link ${link.path} opens ${page}`);
       const params: Record<string, string> = { ...link.args };
-      nav.push(page, params).catch((error: unknown) => {
+      // The table named only pages whose records take any texts; the stack still refuses an unknown name.
+      (nav as unknown as NavController).push(page, params).catch((error: unknown) => {
         this.errors.handle(error);
       });
     });

@@ -1,4 +1,10 @@
-import { NavController } from './nav-controller';
+import {
+  NavController,
+  type AnyPages,
+  type NothingRequired,
+  type PageMap,
+  type PageName,
+} from './nav-controller';
 import type { NavEnvironment } from './nav-environment';
 import type { OverlayStack } from './overlay-stack';
 
@@ -13,8 +19,8 @@ export class Modal {
   constructor(
     env: NavEnvironment,
     private readonly overlays: OverlayStack,
-    readonly pageName: string,
-    private readonly params: object = {},
+    private readonly pageName: string,
+    private readonly params: unknown,
   ) {
     this.nav = new NavController(env, { dismiss: (data) => this.dismiss(data) });
   }
@@ -43,7 +49,8 @@ export class Modal {
   }
 
   private async show(): Promise<void> {
-    await this.nav.setRoot(this.pageName, this.params, { animate: false });
+    // The modal controller's page map checked the record against the page.
+    await this.nav.setRoot(this.pageName, this.params ?? {}, { animate: false });
     // A modal dismissed while its page was being built stays closed; the clear() of its dismiss is
     // queued behind this setRoot on the same stack, so that page is destroyed too.
     if (this.state !== 'created') return;
@@ -52,13 +59,17 @@ export class Modal {
   }
 }
 
-export class ModalController {
+/** The record that follows a modal's page name: it may be left out where nothing in it is required. */
+export type ModalArgs<P> = NothingRequired<P> extends true ? [params?: P] : [params: P];
+
+/** Opens modals by page name; `M` is the page map that names and records are checked against. */
+export class ModalController<M extends PageMap = AnyPages> {
   constructor(
     private readonly env: NavEnvironment,
     private readonly overlays: OverlayStack,
   ) {}
 
-  create(name: string, params?: object): Modal {
+  create<N extends PageName<M>>(name: N, ...[params]: ModalArgs<M[N]>): Modal {
     return new Modal(this.env, this.overlays, name, params);
   }
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../base/error-handler';
-import type { NavChange, NavController } from './nav-controller';
+import type { NavChange, NavController, PageMap } from './nav-controller';
 import type { Page } from './page';
-import { createTestApp, recordingPage } from './test-pages.testing';
+import { createTestApp, recordingPage, type TestParams } from './test-pages.testing';
 
-function labels(nav: NavController): string[] {
+function labels(nav: NavController<PageMap>): string[] {
   return nav.getViews().map((entry) => recordingPage(entry.instance).label);
 }
 
@@ -233,5 +233,24 @@ describe('NavController entries', () => {
       'will-leave failed',
       'did-leave failed',
     ]);
+  });
+});
+
+describe('NavController page map', () => {
+  /** A map over the test app's pages: B needs a label, and the map has no page Z. */
+  interface SmallMap {
+    readonly A: TestParams;
+    readonly B: { readonly label: string };
+  }
+
+  it('takes the names of its map with their records; a name from outside is still refused by name', async () => {
+    const nav: NavController<SmallMap> = createTestApp().root.nav;
+    await nav.push('A');
+    await nav.push('B', { label: 'typed' });
+    // @ts-expect-error -- B's record needs its label
+    await nav.insert(0, 'B');
+    // @ts-expect-error -- no page Z in the map
+    await expect(nav.setRoot('Z')).rejects.toThrow('No page named Z');
+    expect(labels(nav)).toEqual(['B', 'A', 'typed']);
   });
 });

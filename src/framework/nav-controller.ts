@@ -11,14 +11,39 @@ export interface NavOptions {
   readonly animation?: string;
 }
 
-export interface PageRequest {
-  readonly name: string;
-  readonly params?: object;
-}
+/**
+ * Page names, each with its parameter record. The framework never knows the app's pages: each stack is
+ * generic over a map, so that the app's code is checked against the map computed from its route table
+ * while the framework (and its tests, with pages of their own) stays free of the app. A type parameter
+ * rather than an interface that the app augments: an augmented interface is one global map, which would
+ * hold for the framework's own test pages too.
+ */
+export type PageMap = object;
+
+/** Any name with any record: what the framework itself and tests with route tables of their own use. */
+export type AnyPages = Readonly<Record<string, object>>;
+
+export type PageName<M extends PageMap> = keyof M & string;
+
+/** True where a record with no fields at all is one of `P`: the page requires none of them. */
+export type NothingRequired<P> = { readonly [field: string]: never } extends P ? true : false;
+
+/** The parameter record, optional where the page needs none of its fields. */
+export type ParamsField<P> =
+  NothingRequired<P> extends true ? { readonly params?: P } : { readonly params: P };
+
+/** The record and options that follow a page name: the record may be left out where nothing in it is required. */
+export type PageArgs<P> =
+  NothingRequired<P> extends true ? [params?: P, opts?: NavOptions] : [params: P, opts?: NavOptions];
+
+/** One page of a new stack, as `setPages` takes it. */
+export type PageRequest<M extends PageMap = AnyPages> = {
+  [N in PageName<M>]: { readonly name: N } & ParamsField<M[N]>;
+}[PageName<M>];
 
 /** Emitted after each completed operation. */
 export interface NavChange {
-  readonly nav: NavController;
+  readonly nav: NavController<PageMap>;
   readonly direction: NavDirection;
   readonly animate: boolean;
   readonly animation?: string;
@@ -39,7 +64,7 @@ export interface NavControllerOptions {
  * operation that fails (an unknown page, a constructor that throws) rejects its own call and leaves
  * the stack as it was.
  */
-export class NavController {
+export class NavController<M extends PageMap = AnyPages> {
   private stack: readonly ViewEntry[] = [];
   private queue: Promise<unknown> = Promise.resolve();
   private readonly changed = new Subject<NavChange>();
@@ -56,7 +81,7 @@ export class NavController {
     this.shown = options.shown ?? true;
   }
 
-  push(name: string, params?: object, opts?: NavOptions): Promise<void> {
+  push<N extends PageName<M>>(name: N, ...[params, opts]: PageArgs<M[N]>): Promise<void> {
     return this.change('forward', opts, async (stack) => [...stack, await this.build(name, params)]);
   }
 
@@ -70,12 +95,28 @@ export class NavController {
     return this.change('back', opts, (stack) => Promise.resolve(stack.slice(0, 1)));
   }
 
-  setRoot(name: string, params?: object, opts?: NavOptions): Promise<void> {
-    return this.setPages([{ name, params }], opts);
+  setRoot<N extends PageName<M>>(name: N, ...[params, opts]: PageArgs<M[N]>): Promise<void> {
+    return this.replaceStack([{ name, params }], opts);
   }
 
   /** Replaces the whole stack; every page that was on it is destroyed. */
-  setPages(pages: readonly PageRequest[], opts?: NavOptions): Promise<void> {
+  setPages(pages: readonly PageRequest<M>[], opts?: NavOptions): Promise<void> {
+    return this.replaceStack(pages, opts);
+  }
+
+  /** Inserts at the index; an index below 0 or past the top inserts on top, as a push. */
+  insert<N extends PageName<M>>(index: number, name: N, ...[params, opts]: PageArgs<M[N]>): Promise<void> {
+    return this.change('forward', opts, async (stack) => {
+      const entry = await this.build(name, params);
+      const at = index < 0 || index > stack.length ? stack.length : index;
+      return [...stack.slice(0, at), entry, ...stack.slice(at)];
+    });
+  }
+
+  private replaceStack(
+    pages: readonly { readonly name: string; readonly params?: unknown }[],
+    opts: NavOptions | undefined,
+  ): Promise<void> {
     return this.change('forward', opts, async () => {
       const built: ViewEntry[] = [];
       try {
@@ -86,15 +127,6 @@ export class NavController {
         throw error;
       }
       return built;
-    });
-  }
-
-  /** Inserts at the index; an index below 0 or past the top inserts on top, as a push. */
-  insert(index: number, name: string, params?: object, opts?: NavOptions): Promise<void> {
-    return this.change('forward', opts, async (stack) => {
-      const entry = await this.build(name, params);
-      const at = index < 0 || index > stack.length ? stack.length : index;
-      return [...stack.slice(0, at), entry, ...stack.slice(at)];
     });
   }
 
@@ -138,7 +170,7 @@ export class NavController {
     return this.stack;
   }
 
-  private build(name: string, params: object | undefined): Promise<ViewEntry> {
+  private build(name: string, params: unknown): Promise<ViewEntry> {
     return this.env.builder.build(this, name, params);
   }
 

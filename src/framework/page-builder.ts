@@ -1,10 +1,10 @@
 import type { ChangeDetection } from './change-detection';
 import { Disposables } from '../base/disposables';
-import { useValue, type Injector } from '../base/injector';
-import type { NavController } from './nav-controller';
-import { PAGE_CONTEXT, type PageContext } from './page';
+import type { Injector } from '../base/injector';
+import type { NavController, PageMap } from './nav-controller';
+import type { PageContext } from './page';
 import type { PageRegistry } from './routes';
-import { ViewEntry, type PageParams } from './view-entry';
+import { ViewEntry, type ViewData } from './view-entry';
 
 /** Builds stack entries: loads the page's definition and constructs the page with its context. */
 export class PageBuilder {
@@ -16,10 +16,10 @@ export class PageBuilder {
     private readonly changes: ChangeDetection,
   ) {}
 
-  async build(nav: NavController, name: string, params: object = {}): Promise<ViewEntry> {
+  async build(nav: NavController<PageMap>, name: string, params: unknown = {}): Promise<ViewEntry> {
     const definition = await this.pages.resolve(name);
-    // Parameter records are plain objects; pages read them through their own record type.
-    const data = params as PageParams;
+    // The stack's page map promised the page this record; the page reads it through its own record type.
+    const data = params as ViewData;
     const entry = new ViewEntry(this.nextId++, name, data, nav, new Disposables(this.changes));
     const context: PageContext = {
       nav,
@@ -32,7 +32,7 @@ export class PageBuilder {
       dismiss: nav.dismiss,
     };
     try {
-      entry.setInstance(definition.create(this.injector.child([useValue(PAGE_CONTEXT, context)])));
+      entry.setInstance(definition.create(this.injector, context));
     } catch (error) {
       // What the constructor started before it threw must not outlive it.
       entry.disposables.dispose();

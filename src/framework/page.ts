@@ -1,8 +1,8 @@
 import type { TemplateResult, nothing } from 'lit';
 import type { Disposables } from '../base/disposables';
-import { InjectionToken, type Deps, type Injector, type Key } from '../base/injector';
-import type { NavController } from './nav-controller';
-import type { PageParams, ViewEntry } from './view-entry';
+import { InjectionToken, useValue, type Deps, type Injector, type Key } from '../base/injector';
+import type { NavController, PageMap, AnyPages } from './nav-controller';
+import type { ViewData, ViewEntry } from './view-entry';
 
 /**
  * A screen. Hooks may return a promise: the framework never waits for it, but hands a rejection to the
@@ -19,13 +19,16 @@ export interface Page {
   /** What the hardware back button does while this page is active, in place of going back. */
   backButtonAction?(): unknown;
   /** The stack shown inside this page (a tab container's selected tab): back goes there first. */
-  activeChildNav?(): NavController | undefined;
+  activeChildNav?(): NavController<PageMap> | undefined;
 }
 
-/** What a page is given about its place in the app. */
-export interface PageContext<P = PageParams> {
+/**
+ * What a page is given about its place in the app: `P` is its parameter record, `M` the pages its stack
+ * opens (the app's page map, so that the page's own navigation is checked).
+ */
+export interface PageContext<P = ViewData, M extends PageMap = AnyPages> {
   /** The stack that holds the page. */
-  readonly nav: NavController;
+  readonly nav: NavController<M>;
   readonly view: ViewEntry<P>;
   /** The parameter record: the entry's view data itself, not a copy. */
   readonly params: P;
@@ -37,25 +40,36 @@ export interface PageContext<P = PageParams> {
   readonly dismiss?: (data?: unknown) => Promise<void>;
 }
 
-export const PAGE_CONTEXT = new InjectionToken<PageContext>('PageContext');
+const PAGE_CONTEXT = new InjectionToken<PageContext>('PageContext');
 
-/** The page context key, typed with the page's own parameter record. */
-export function pageContext<P>(): InjectionToken<PageContext<P>> {
-  return PAGE_CONTEXT as unknown as InjectionToken<PageContext<P>>;
+/**
+ * The page context key, typed with the page's own parameter record and the pages it opens. The builder
+ * provides one untyped context; the types are the page's promise, kept by the route table's page map.
+ */
+export function pageContext<P, M extends PageMap = AnyPages>(): InjectionToken<PageContext<P, M>> {
+  return PAGE_CONTEXT as unknown as InjectionToken<PageContext<P, M>>;
 }
 
-export interface PageDefinition {
-  readonly pageName: string;
-  /** Builds the page from an injector that provides PAGE_CONTEXT besides the app's services. */
-  create(injector: Injector): Page;
+/** How to build a page whose parameter record is `P`; the route table reads `P` from here. */
+export interface PageDefinition<P = object> {
+  /** Builds the page from the app's injector, with the page's context added to it. */
+  create(injector: Injector, context: PageContext<P>): Page;
 }
+
+/** The parameter record named by a page's context key among its dependencies; any record without one. */
+type ContextParams<D extends readonly unknown[]> = [ContextParamsOf<D>] extends [never]
+  ? object
+  : ContextParamsOf<D>;
+type ContextParamsOf<D extends readonly unknown[]> = {
+  [I in keyof D]: D[I] extends InjectionToken<Pick<PageContext<infer P>, 'params' | 'view'>> ? P : never;
+}[number];
 
 export function definePage<const D extends readonly Key<unknown>[]>(
   pageClass: new (...args: Deps<D>) => Page,
   deps: D,
-): PageDefinition {
+): PageDefinition<ContextParams<D>> {
   return {
-    pageName: pageClass.name,
-    create: (injector) => injector.construct(pageClass, deps),
+    create: (injector, context) =>
+      injector.child([useValue(PAGE_CONTEXT, context as PageContext)]).construct(pageClass, deps),
   };
 }

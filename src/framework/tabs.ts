@@ -1,18 +1,25 @@
-import { NavController } from './nav-controller';
+import {
+  NavController,
+  type AnyPages,
+  type PageMap,
+  type PageName,
+  type PageRequest,
+  type ParamsField,
+} from './nav-controller';
 import type { NavEnvironment } from './nav-environment';
 import type { LifecycleHook, ViewEntry } from './view-entry';
 
-export interface TabDefinition {
+/** A tab's title and icon, and its root page: a name of the page map `M` with that page's record. */
+export type TabDefinition<M extends PageMap = AnyPages> = {
   readonly title: string;
   readonly icon?: string;
-  /** The name of the tab's root page. */
-  readonly root: string;
-  readonly params?: object;
-}
+} & {
+  [N in PageName<M>]: { readonly root: N } & ParamsField<M[N]>;
+}[PageName<M>];
 
-export interface Tab {
-  readonly definition: TabDefinition;
-  readonly nav: NavController;
+export interface Tab<M extends PageMap = AnyPages> {
+  readonly definition: TabDefinition<M>;
+  readonly nav: NavController<M>;
 }
 
 /**
@@ -20,24 +27,24 @@ export interface Tab {
  * and leaves with the container; a tab's root page is built when the tab is first selected, and every
  * tab's stack is destroyed with the container.
  */
-export class Tabs {
-  readonly tabs: readonly Tab[];
+export class Tabs<M extends PageMap = AnyPages> {
+  readonly tabs: readonly Tab<M>[];
   private selected = -1;
   /** Counts select() calls, so that a selection still loading gives way to a newer one. */
   private selections = 0;
   private containerActive = false;
-  private readonly roots = new Map<Tab, Promise<void>>();
+  private readonly roots = new Map<Tab<M>, Promise<void>>();
 
   /** `container` is the tab container page's own entry (its context's `view`). */
   constructor(
     private readonly env: NavEnvironment,
     container: ViewEntry,
-    definitions: readonly TabDefinition[],
+    definitions: readonly TabDefinition<M>[],
     private readonly initialIndex = 0,
   ) {
     this.tabs = definitions.map((definition) => ({
       definition,
-      nav: new NavController(env, { shown: false }),
+      nav: new NavController<M>(env, { shown: false }),
     }));
     container.disposables.subscribe(container.lifecycle, (hook) => {
       this.follow(hook);
@@ -48,16 +55,16 @@ export class Tabs {
     return this.selected;
   }
 
-  getByIndex(index: number): Tab | undefined {
+  getByIndex(index: number): Tab<M> | undefined {
     return this.tabs[index];
   }
 
-  getSelected(): Tab | undefined {
+  getSelected(): Tab<M> | undefined {
     return this.tabs[this.selected];
   }
 
   /** The selected tab's stack: what a tab container page offers as its active child stack. */
-  selectedNav(): NavController | undefined {
+  selectedNav(): NavController<M> | undefined {
     return this.getSelected()?.nav;
   }
 
@@ -84,10 +91,12 @@ export class Tabs {
   }
 
   /** Once per tab, also when it is selected again while its root is still being built. */
-  private buildRoot(tab: Tab): Promise<void> {
+  private buildRoot(tab: Tab<M>): Promise<void> {
     let building = this.roots.get(tab);
     if (!building) {
-      building = tab.nav.setRoot(tab.definition.root, tab.definition.params);
+      const { root, params } = tab.definition;
+      // The definition's type pairs the name with its record; TypeScript cannot follow that pairing here.
+      building = tab.nav.setPages([{ name: root, params } as PageRequest<M>]);
       this.roots.set(tab, building);
       building.catch(() => this.roots.delete(tab));
     }

@@ -1,10 +1,10 @@
 import { Observable, Subject } from 'rxjs';
 import type { Disposables } from '../base/disposables';
-import type { NavController } from './nav-controller';
+import type { NavController, PageMap } from './nav-controller';
 import type { Page } from './page';
 
-/** A page's parameter record, which is also the view data of its stack entry. */
-export type PageParams = Record<string, unknown>;
+/** A stack entry's view data, as the framework sees it: the page's parameter record, whatever its type. */
+export type ViewData = Record<string, unknown>;
 
 export type LifecycleHook =
   | 'ionViewDidLoad'
@@ -15,7 +15,7 @@ export type LifecycleHook =
   | 'destroy';
 
 /** One page on a stack. */
-export class ViewEntry<P = PageParams> {
+export class ViewEntry<P = ViewData> {
   private page?: Page;
   private readonly hooks = new Subject<LifecycleHook>();
   /** Each hook that ran on the page, after it ran (a tab container forwards them to its tabs). */
@@ -28,7 +28,7 @@ export class ViewEntry<P = PageParams> {
     readonly name: string,
     /** The parameter record itself: other screens read and write it through the stack. */
     readonly data: P,
-    readonly nav: NavController,
+    readonly nav: NavController<PageMap>,
     readonly disposables: Disposables,
   ) {}
 

@@ -1,4 +1,5 @@
-import type { NavController, NavOptions } from '../framework/nav-controller';
+import type { AppNav, PageParams } from '../app/app.module';
+import type { NavOptions } from '../framework/nav-controller';
 import type { Loader } from '../providers/utility/loader';
 
 /**
@@ -6,9 +7,9 @@ import type { Loader } from '../providers/utility/loader';
  * cannot open, the loading ends here: the screen below would otherwise stay hidden behind it.
  */
 export async function openMapScreen(
-  nav: NavController,
+  nav: AppNav,
   loader: Loader,
-  params?: object,
+  params?: PageParams<'MapPage'>,
   options?: NavOptions,
 ): Promise<void> {
   loader.startFullscreen();

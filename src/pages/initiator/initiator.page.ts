@@ -4,7 +4,8 @@ import { EDITION } from '../../base/edition';
 import type { Edition } from '../../base/edition-types';
 import { ErrorHandler } from '../../base/error-handler';
 import type { NavDirection } from '../../framework/nav-controller';
-import { definePage, pageContext, type Page, type PageContext } from '../../framework/page';
+import type { AppPageContext, AppPageName, AppPages } from '../../app/app.module';
+import { definePage, pageContext, type Page } from '../../framework/page';
 import type { NetworkState } from '../../platform/network';
 import { NETWORK_STATE } from '../../platform/tokens';
 import { BatteryAutoReset } from '../../providers/battery/battery-auto-reset';
@@ -61,7 +62,7 @@ export const LOADING_SLIDE_REMOVAL_MS = 100;
 
 const ignoreProgress: ProgressCallback = () => undefined;
 
-const HOME_LIST = 'ListPage';
+const HOME_LIST = 'ListPage' satisfies AppPageName;
 /**
  * The start screen: brings the app-wide services into a working state in a fixed order, shows the
  * welcome (and the privacy consent, where the edition asks for it) on the very first run, and then
@@ -90,7 +91,7 @@ export class InitiatorPage implements Page {
   private settings: SettingsTable = {};
 
   constructor(
-    private readonly ctx: PageContext<InitiatorPageParams>,
+    private readonly ctx: AppPageContext<InitiatorPageParams>,
     private readonly config: ConfigController,
     private readonly lang: LangController,
     private readonly walks: WalkProvider,
@@ -335,7 +336,7 @@ export class InitiatorPage implements Page {
 }
 
 export default definePage(InitiatorPage, [
-  pageContext<InitiatorPageParams>(),
+  pageContext<InitiatorPageParams, AppPages>(),
   ConfigController,
   LangController,
   WalkProvider,

@@ -3,7 +3,8 @@ import { PAGE_TRANSITION } from '../../framework/page-transition';
 import { SharedModule, type PageModuleImports } from '../../components/components.module';
 import { AlertController, type Alert } from '../../framework/alert-controller';
 import { ErrorHandler } from '../../base/error-handler';
-import { definePage, pageContext, type Page, type PageContext } from '../../framework/page';
+import type { AppPageContext, AppPages, PageParams } from '../../app/app.module';
+import { definePage, pageContext, type Page } from '../../framework/page';
 import type { DeviceInfo } from '../../platform/device';
 import { DEVICE_INFO } from '../../platform/tokens';
 import type { AppText } from '../../providers/config/app-config';
@@ -26,7 +27,6 @@ import { Setting, type SettingsTable } from '../../providers/utility/settings';
 import { WalkProvider } from '../../providers/walks/walk-provider';
 import { runInBackground } from '../background-work';
 import { sendScreenShown } from '../screen-analytics';
-import type { WalkInfoPageParams } from '../walk-info/walk-info.page';
 import { ArrivalAlerts, SnoozeSeconds } from './arrival-alerts';
 import { readFencedStop } from '../../providers/geofence/fenced-stop';
 import { defineListElements } from './list.elements';
@@ -40,13 +40,6 @@ export interface ListPageParams {
   isRootPage?: boolean;
   /** A walk whose info screen the list opens at its next entry; written by the map screen. */
   goToWalkId?: ContentId | null;
-}
-
-/** What the location screen is opened with. */
-interface WalkLocationRequest {
-  readonly walkLocation: WalkLocation;
-  readonly walkName: string | undefined;
-  readonly walk: Walk;
 }
 
 /** The menu's tab names that categories and the menu button open. */
@@ -84,7 +77,7 @@ export class ListPage implements Page {
   private answersGeofences = false;
 
   constructor(
-    private readonly ctx: PageContext<ListPageParams>,
+    private readonly ctx: AppPageContext<ListPageParams>,
     private readonly appDataProvider: AppDataProvider,
     private readonly config: ConfigController,
     private readonly lang: LangController,
@@ -191,7 +184,7 @@ export class ListPage implements Page {
   }
 
   openWalkInfo(walk: Walk): void {
-    const request: WalkInfoPageParams = {
+    const request: PageParams<'WalkInfoPage'> = {
       walk,
       isOnlyWalk: this.walks.length === 1,
       ...(this.appData.LanguageCode === this.lang.currentLangCode ? {} : { downloadWalk: true }),
@@ -255,7 +248,11 @@ export class ListPage implements Page {
   async goToWalkLocation(walk: Walk, location: WalkLocation): Promise<void> {
     const { nav } = this.ctx;
     const pagesBefore = nav.length();
-    const request: WalkLocationRequest = { walkLocation: location, walkName: walk.Name ?? undefined, walk };
+    const request: PageParams<'WalkLocationInfoPage'> = {
+      walkLocation: location,
+      walkName: walk.Name ?? undefined,
+      walk,
+    };
     await nav.push('WalkLocationInfoPage', request, {
       animate: true,
       direction: 'forward',
@@ -344,7 +341,7 @@ export class ListPage implements Page {
 export const imports: PageModuleImports = [SharedModule];
 
 export default definePage(ListPage, [
-  pageContext<ListPageParams>(),
+  pageContext<ListPageParams, AppPages>(),
   AppDataProvider,
   ConfigController,
   LangController,

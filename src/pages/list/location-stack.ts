@@ -1,4 +1,4 @@
-import type { NavController } from '../../framework/nav-controller';
+import type { AppNav } from '../../app/app.module';
 import type { ViewEntry } from '../../framework/view-entry';
 import type { ContentId, Walk } from '../../providers/data/records';
 
@@ -18,7 +18,7 @@ function isMapOfWalk(entry: ViewEntry | undefined, walkId: ContentId): boolean {
  * The map stays directly below the location screen, so that Continue returns to it.
  */
 export async function keepRootMapAndLocation(
-  nav: NavController,
+  nav: AppNav,
   locationScreen: ViewEntry,
   walkId: ContentId | null | undefined,
   pagesBefore: number,

@@ -5,7 +5,8 @@ import { PAGE_TRANSITION } from '../../framework/page-transition';
 import { AlertController, type AlertInput } from '../../framework/alert-controller';
 import { ChangeDetection } from '../../framework/change-detection';
 import type { NavOptions } from '../../framework/nav-controller';
-import { definePage, pageContext, type Page, type PageContext } from '../../framework/page';
+import type { AppPageContext, AppPages } from '../../app/app.module';
+import { definePage, pageContext, type Page } from '../../framework/page';
 import { isHttpFailure } from '../../platform/http-client';
 import type { NativeDialogs } from '../../platform/native-dialogs';
 import type { NetworkState } from '../../platform/network';
@@ -111,7 +112,7 @@ export class WalkInfoPage implements Page {
   private readonly settings: SettingsTable;
 
   constructor(
-    private readonly ctx: PageContext<WalkInfoPageParams>,
+    private readonly ctx: AppPageContext<WalkInfoPageParams>,
     appDataProvider: AppDataProvider,
     config: ConfigController,
     private readonly lang: LangController,
@@ -516,7 +517,7 @@ export class WalkInfoPage implements Page {
 export const imports: PageModuleImports = [SharedModule];
 
 export default definePage(WalkInfoPage, [
-  pageContext<WalkInfoPageParams>(),
+  pageContext<WalkInfoPageParams, AppPages>(),
   AppDataProvider,
   ConfigController,
   LangController,
