@@ -45,16 +45,18 @@ describe('geofences in the browser', () => {
     await page.evaluate((walk) => window.geofences.addWalk(walk, 'sv'), WALK);
     expect(await page.evaluate(() => window.geofences.notifications())).toEqual([]);
     await setPosition(page.context(), app.origin, STOP);
-    await page.waitForFunction(async () => (await window.geofences.notifications()).length > 0);
-    expect(await page.evaluate(() => window.geofences.notifications())).toEqual([
-      {
-        title: "You've arrived at Skeppsbron",
-        body: 'You are close to a stop on your walk. Tap to find out more.',
-        tag: 'geofence:102',
-        icon: new URL('assets/images/appicon.png', page.url()).href,
-        data: { walkId: 7, locationIndex: '1', lang: 'sv' },
-      },
-    ]);
+    // The worker's list may be read while the notification is still being put up: ask until it settles.
+    await expect
+      .poll(() => page.evaluate(() => window.geofences.notifications()))
+      .toEqual([
+        {
+          title: "You've arrived at Skeppsbron",
+          body: 'You are close to a stop on your walk. Tap to find out more.',
+          tag: 'geofence:102',
+          icon: new URL('assets/images/appicon.png', page.url()).href,
+          data: { walkId: 7, locationIndex: '1', lang: 'sv' },
+        },
+      ]);
     expect(await page.evaluate(() => window.geofences.transitions)).toEqual([
       { walkId: 7, locationIndex: '1', lang: 'sv' },
     ]);
