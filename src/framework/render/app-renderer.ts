@@ -2,7 +2,8 @@ import { html, render } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { AppRoot } from '../app-root';
 import { Disposables } from '../disposables';
-import { alertView } from './alert-view';
+import { ALERT_DIALOG_SELECTOR, alertView } from './alert-view';
+import { DialogFocus } from './dialog-focus';
 import { linkAddressToHandOn } from './link-clicks';
 import { placeChildren } from './place-children';
 import { outletFor } from './stack-outlet';
@@ -29,6 +30,7 @@ export class AppRenderer {
   private readonly disposables: Disposables;
   private readonly modalLayer = document.createElement('div');
   private readonly alertLayer = document.createElement('div');
+  private readonly dialogFocus = new DialogFocus();
 
   private constructor(
     private readonly element: HTMLElement,
@@ -39,7 +41,10 @@ export class AppRenderer {
     style.textContent = FRAMEWORK_CSS;
     this.modalLayer.className = 'fw-modals';
     this.alertLayer.className = 'fw-alerts';
-    element.append(style, outletFor(root.nav).element, this.modalLayer, this.alertLayer);
+    // The root stack shows one screen at a time: it is the main landmark of every screen.
+    const screens = outletFor(root.nav).element;
+    screens.setAttribute('role', 'main');
+    element.append(style, screens, this.modalLayer, this.alertLayer);
   }
 
   static mount(element: HTMLElement, root: AppRoot): AppRenderer {
@@ -119,6 +124,7 @@ export class AppRenderer {
         )}`,
         this.alertLayer,
       );
+      this.dialogFocus.update(this.alertLayer, ALERT_DIALOG_SELECTOR);
     } catch (error) {
       changes.errors.handle(error);
     }

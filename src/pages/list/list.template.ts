@@ -3,11 +3,14 @@ import { repeat } from 'lit/directives/repeat.js';
 import type { Category, Walk } from '../../providers/data/records';
 import { FullscreenOverlay } from '../../providers/utility/loader';
 import { toolbar, type IconButton, type ToolbarIcon } from '../toolbar/toolbar';
-import type { ListPage } from './list.page';
+import type { CardDetails, ListPage } from './list.page';
 import './list.page.css';
 import { APP_LOGO } from '../app-logo';
 
 const CARD_ICON = 'url(./assets/icons/tourstart.png)';
+
+/** The keys that press a button. */
+const ACTIVATING_KEYS = new Set(['Enter', ' ']);
 
 function header(page: ListPage, loading: boolean): TemplateResult {
   const start: IconButton<ToolbarIcon>[] = [];
@@ -15,7 +18,7 @@ function header(page: ListPage, loading: boolean): TemplateResult {
     start.push({
       className: 'list-map-button',
       icon: 'map',
-      label: 'Map',
+      label: page.texts['a11yMap'] ?? '',
       disabled: loading,
       action: () => {
         page.openMap();
@@ -26,7 +29,7 @@ function header(page: ListPage, loading: boolean): TemplateResult {
     start.push({
       className: 'list-back-button',
       icon: 'back',
-      label: 'Back',
+      label: page.texts['a11yBack'] ?? '',
       disabled: loading,
       action: () => {
         page.specialFilter();
@@ -36,7 +39,7 @@ function header(page: ListPage, loading: boolean): TemplateResult {
   const menu: IconButton<ToolbarIcon> = {
     className: 'list-menu-button',
     icon: 'menu',
-    label: 'Menu',
+    label: page.texts['a11yMenu'] ?? '',
     disabled: loading,
     action: () => {
       page.openMenuPage();
@@ -65,10 +68,13 @@ function card(
   record: Walk | Category,
   hidden: boolean,
   tap: () => void,
-  details: { duration?: string | null; distance?: string | null } = {},
+  details: CardDetails = {},
 ): TemplateResult {
   return html`<img-slider
     class="list-card"
+    role="button"
+    tabindex="0"
+    aria-label=${page.cardName(record, details)}
     ?hidden=${hidden}
     .images=${[record.ListImage]}
     .imgWidth=${Number(page.cardWidth)}
@@ -81,6 +87,11 @@ function card(
     .distance=${details.distance ?? undefined}
     .titleOverlay=${true}
     @click=${tap}
+    @keydown=${(event: KeyboardEvent) => {
+      if (!ACTIVATING_KEYS.has(event.key)) return;
+      event.preventDefault();
+      tap();
+    }}
   ></img-slider>`;
 }
 

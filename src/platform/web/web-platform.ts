@@ -3,7 +3,7 @@ import { useFactory, type Provider } from '../../framework/injector';
 import type { AnalyticsClient } from '../analytics';
 import type { ARSession } from '../ar-session';
 import type { BatteryEvents } from '../battery';
-import type { HeaderColor, OrientationLock, SplashScreen } from '../device-chrome';
+import type { DocumentLanguage, HeaderColor, OrientationLock, SplashScreen } from '../device-chrome';
 import type { ExternalOpener, InstalledApps } from '../external-opener';
 import { HttpClient } from '../http-client';
 import type { HttpTransport } from '../http-transport';
@@ -21,6 +21,7 @@ import {
   GEOFENCING,
   GEOLOCATION,
   HEADER_COLOR,
+  DOCUMENT_LANGUAGE,
   HTTP_TRANSPORT,
   IMAGE_SCALING,
   INSTALLED_APPS,
@@ -46,6 +47,7 @@ import { OpfsFileStore } from './file-store';
 import { WebGeofencing } from './geofencing';
 import { WebGeolocation } from './geolocation';
 import { WebHeaderColor } from './header-color';
+import { WebDocumentLanguage } from './document-language';
 import { FetchHttpTransport } from './http-transport';
 import { WebImageScaling } from './image-scaling';
 import { WebInstalledApps } from './installed-apps';
@@ -79,6 +81,7 @@ export function webPlatformProviders(): Provider[] {
     useFactory(STATUS_BAR, () => new WebStatusBar()),
     useFactory(VIDEO, () => new WebVideo(document, window)),
     useFactory<HeaderColor>(HEADER_COLOR, () => new WebHeaderColor()),
+    useFactory<DocumentLanguage>(DOCUMENT_LANGUAGE, () => new WebDocumentLanguage()),
     useFactory<SplashScreen>(SPLASH_SCREEN, () => new WebSplashScreen()),
     useFactory(DEEP_LINKS, () => new WebDeepLinks()),
     useFactory(GEOLOCATION, () => new WebGeolocation(navigator.geolocation)),
