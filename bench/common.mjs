@@ -1,5 +1,8 @@
 // What the benchmarks share: the number of rounds from BENCH_ROUNDS, the median of a round's figures, the
 // browser they run in and the way they print figures.
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_FLAGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/chromium.mjs';
 
@@ -34,3 +37,30 @@ export function launchBenchBrowser(profile, { args = [], ...options } = {}) {
 
 export const ms = (milliseconds) => `${milliseconds.toFixed(0)} ms`;
 export const met = (ok) => (ok ? 'met' : 'MISSED');
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** A port nobody listens on now: the build must know the demo server's port before the server starts. */
+export async function freePort() {
+  const probe = createServer();
+  await new Promise((resolve, reject) => {
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', resolve);
+  });
+  const { port } = probe.address();
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+/** The app as `npm start` builds it, for the demo server on `port`, in the folder `outDir`. */
+export async function buildApp(outDir, port) {
+  console.log('Building the app...');
+  process.env.VITE_DEMO_PORT = String(port);
+  const { build } = await import('vite');
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+}

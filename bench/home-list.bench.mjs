@@ -5,13 +5,11 @@
 // missed).
 /* global window, document, requestAnimationFrame, MutationObserver */
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { startDemoServer } from '../demo/server.mjs';
-import { launchBenchBrowser, median, met, ms, roundsFromEnv } from './common.mjs';
+import { buildApp, freePort, launchBenchBrowser, median, met, ms, roundsFromEnv } from './common.mjs';
 import {
   homeListShown,
   installBatteryDouble,
@@ -20,7 +18,6 @@ import {
   ROOT_PAGE,
 } from '../e2e/visitor-screens.mjs';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BLANK_PAGE = 'blank.html';
 const CPU_SLOWDOWN = 4;
 const MAX_RATIO = 5;
@@ -28,32 +25,6 @@ const MAX_SCRIPT_BYTES = 250_000;
 const KB = 1000;
 const SHOWN_TIMEOUT_MS = 60_000;
 const SHOWN_PROBE = '__homeListShown';
-
-/** A port nobody listens on now: the build must know the demo server's port before the server starts. */
-async function freePort() {
-  const probe = createServer();
-  await new Promise((resolve, reject) => {
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', resolve);
-  });
-  const { port } = probe.address();
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
-
-/** The app as `npm start` builds it, for `port`, in a folder of its own, with a blank page beside it. */
-async function buildApp(outDir, port) {
-  console.log('Building the app...');
-  process.env.VITE_DEMO_PORT = String(port);
-  const { build } = await import('vite');
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-  });
-  await writeFile(join(outDir, BLANK_PAGE), '<!doctype html><meta charset="utf-8"><title>Blank</title>\n');
-}
 
 function forwardPageErrors(page) {
   page.on('pageerror', (error) => console.error(`page error: ${error.stack ?? error.message}`));
@@ -207,6 +178,7 @@ const outDir = join(workDir, 'dist');
 try {
   const port = await freePort();
   await buildApp(outDir, port);
+  await writeFile(join(outDir, BLANK_PAGE), '<!doctype html><meta charset="utf-8"><title>Blank</title>\n');
   const server = await startDemoServer({ port, root: outDir });
   try {
     // The stored app data and media are read from that profile's disk.
