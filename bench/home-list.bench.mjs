@@ -4,19 +4,11 @@
 // JavaScript the home list loads before it shows. Run: node bench/home-list.bench.mjs (exits 1 when a goal is
 // missed).
 /* global window, document, requestAnimationFrame, MutationObserver */
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startDemoServer } from '../demo/server.mjs';
-import { buildApp, freePort, launchBenchBrowser, median, met, ms, roundsFromEnv } from './common.mjs';
-import {
-  homeListShown,
-  installBatteryDouble,
-  firstStartOnline,
-  PHONE_VIEWPORT,
-  ROOT_PAGE,
-} from '../e2e/visitor-screens.mjs';
+import { median, met, ms, roundsFromEnv, withBuiltApp } from './common.mjs';
+import { homeListShown, installBatteryDouble, firstStartOnline, ROOT_PAGE } from '../e2e/visitor-screens.mjs';
 
 const BLANK_PAGE = 'blank.html';
 const CPU_SLOWDOWN = 4;
@@ -173,29 +165,10 @@ function report(results, scripts) {
 
 // BENCH_ROUNDS: how many times both runs alternate; the figures are medians over the rounds.
 const rounds = roundsFromEnv(process.env.BENCH_ROUNDS, 7);
-const workDir = await mkdtemp(join(tmpdir(), 'home-list-bench-'));
-const outDir = join(workDir, 'dist');
-try {
-  const port = await freePort();
-  await buildApp(outDir, port);
-  await writeFile(join(outDir, BLANK_PAGE), '<!doctype html><meta charset="utf-8"><title>Blank</title>\n');
-  const server = await startDemoServer({ port, root: outDir });
-  try {
-    // The stored app data and media are read from that profile's disk.
-    const context = await launchBenchBrowser(join(workDir, 'profile'), {
-      locale: 'en-US',
-      viewport: PHONE_VIEWPORT,
-    });
-    try {
-      const results = await runRounds(context, server.url, rounds);
-      const scripts = await scriptSizes(outDir, results[0].app.scripts);
-      if (!report(results, scripts)) process.exitCode = 1;
-    } finally {
-      await context.close();
-    }
-  } finally {
-    await server.close();
-  }
-} finally {
-  await rm(workDir, { recursive: true, force: true });
-}
+const writeBlankPage = (outDir) =>
+  writeFile(join(outDir, BLANK_PAGE), '<!doctype html><meta charset="utf-8"><title>Blank</title>\n');
+await withBuiltApp('home-list-bench', { afterBuild: writeBlankPage }, async ({ server, outDir, context }) => {
+  const results = await runRounds(context, server.url, rounds);
+  const scripts = await scriptSizes(outDir, results[0].app.scripts);
+  if (!report(results, scripts)) process.exitCode = 1;
+});

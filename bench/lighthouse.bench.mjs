@@ -2,13 +2,9 @@
 // consent passed, the app data and its media stored, the app shell in its service worker), in headless Chromium;
 // prints the performance, accessibility and best-practices scores against their goals.
 // Run: node bench/lighthouse.bench.mjs (exits 1 when a goal is missed).
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import lighthouse from 'lighthouse';
-import { startDemoServer } from '../demo/server.mjs';
-import { buildApp, freePort, launchBenchBrowser, met } from './common.mjs';
-import { firstStartOnline, installBatteryDouble, PHONE_VIEWPORT } from '../e2e/visitor-screens.mjs';
+import { freePort, met, withBuiltApp } from './common.mjs';
+import { firstStartOnline, installBatteryDouble } from '../e2e/visitor-screens.mjs';
 
 /** Lighthouse's categories with the least score (0 to 100) each must reach. */
 const GOALS = { performance: 95, accessibility: 100, 'best-practices': 100 };
@@ -47,40 +43,24 @@ function report(result) {
   return allMet;
 }
 
-const workDir = await mkdtemp(join(tmpdir(), 'lighthouse-bench-'));
-const outDir = join(workDir, 'dist');
-try {
-  const port = await freePort();
-  await buildApp(outDir, port);
-  const server = await startDemoServer({ port, root: outDir });
-  try {
-    const debuggingPort = await freePort();
-    const context = await launchBenchBrowser(join(workDir, 'profile'), {
-      args: [`--remote-debugging-port=${debuggingPort}`],
-      locale: 'en-US',
-      viewport: PHONE_VIEWPORT,
+const debuggingPort = await freePort();
+await withBuiltApp(
+  'lighthouse-bench',
+  { browserArgs: [`--remote-debugging-port=${debuggingPort}`] },
+  async ({ server, context }) => {
+    await installBatteryDouble(context);
+    const page = context.pages()[0] ?? (await context.newPage());
+    // The first start, so that Lighthouse measures a second one.
+    await firstStartOnline(page, server.url, { timeout: 60_000 });
+    const { lhr } = await lighthouse(server.url, {
+      port: debuggingPort,
+      output: 'json',
+      logLevel: 'error',
+      // What the first start stored is what a second start reads.
+      disableStorageReset: true,
+      onlyCategories: Object.keys(GOALS),
     });
-    try {
-      await installBatteryDouble(context);
-      const page = context.pages()[0] ?? (await context.newPage());
-      // The first start, so that Lighthouse measures a second one.
-      await firstStartOnline(page, server.url, { timeout: 60_000 });
-      const { lhr } = await lighthouse(server.url, {
-        port: debuggingPort,
-        output: 'json',
-        logLevel: 'error',
-        // What the first start stored is what a second start reads.
-        disableStorageReset: true,
-        onlyCategories: Object.keys(GOALS),
-      });
-      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-      if (!report(lhr)) process.exitCode = 1;
-    } finally {
-      await context.close();
-    }
-  } finally {
-    await server.close();
-  }
-} finally {
-  await rm(workDir, { recursive: true, force: true });
-}
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    if (!report(lhr)) process.exitCode = 1;
+  },
+);
