@@ -21,8 +21,14 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 /** The name of the page's call back into the harness when a new screen has settled. */
 const SCREEN_SETTLED = '__accessibilityScreenSettled';
 
+/** The name of the page's own wait until its screen has settled. */
+const SETTLED = '__accessibilityScreenSettledNow';
+
 /** How long the DOM must stay unchanged before a screen counts as reached. */
 const SETTLE_MILLISECONDS = 300;
+
+/** The longest wait for a screen to settle before the check at the end of a test judges it as it is. */
+const SETTLE_TIMEOUT_MILLISECONDS = 3000;
 
 const found: string[] = [];
 const watchedPages = new Set<Page>();
@@ -55,6 +61,11 @@ async function analyze(page: Page): Promise<void> {
   if (page.isClosed()) return;
   const url = page.url();
   try {
+    // Mid-fade, a text and its background mix with whatever covers them.
+    await page.evaluate(
+      (settled) => (window as unknown as Record<string, () => Promise<void>>)[settled]?.(),
+      SETTLED,
+    );
     // The legacy mode runs axe in the page itself: the other mode opens a blank page of its own in the
     // visitor's context.
     const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
@@ -72,24 +83,29 @@ function queueCheck(page: Page): Promise<void> {
   return checks;
 }
 
+interface SettleOptions {
+  readonly binding: string;
+  readonly settled: string;
+  readonly settleMilliseconds: number;
+  readonly timeoutMilliseconds: number;
+}
+
 /**
  * In the page: reports a screen each time the DOM has stayed unchanged for a while with no finite animation
- * running and differs from the screen reported last in its visible elements or its language.
+ * running and differs from the screen reported last in its visible elements or its language; and offers a wait
+ * until the screen is settled so.
  */
-function reportSettledScreens({
-  binding,
-  settleMilliseconds,
-}: {
-  binding: string;
-  settleMilliseconds: number;
-}) {
+function reportSettledScreens({ binding, settled, settleMilliseconds, timeoutMilliseconds }: SettleOptions) {
   let lastScreen = '';
+  let lastChange = performance.now();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const pageWindow = window as unknown as Record<string, unknown>;
   const animating = (): boolean =>
     document.getAnimations().some((animation) => {
       const iterations = animation.effect?.getTiming().iterations;
       return animation.playState === 'running' && iterations !== Infinity;
     });
+  const quiet = (): boolean => performance.now() - lastChange >= settleMilliseconds && !animating();
   const screen = (): string =>
     [
       document.documentElement.lang,
@@ -98,18 +114,29 @@ function reportSettledScreens({
         .map((element) => `${element.tagName}.${element.getAttribute('class') ?? ''}`),
     ].join('|');
   const settle = (): void => {
+    lastChange = performance.now();
     if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => {
-      if (animating()) {
-        settle();
-        return;
-      }
-      const current = screen();
-      if (current === lastScreen) return;
-      lastScreen = current;
-      (window as unknown as Record<string, () => void>)[binding]?.();
-    }, settleMilliseconds);
+    timer = setTimeout(report, settleMilliseconds);
   };
+  const report = (): void => {
+    if (animating()) {
+      timer = setTimeout(report, settleMilliseconds);
+      return;
+    }
+    const current = screen();
+    if (current === lastScreen) return;
+    lastScreen = current;
+    (pageWindow[binding] as (() => void) | undefined)?.();
+  };
+  pageWindow[settled] = () =>
+    new Promise<void>((resolve) => {
+      const givingUp = performance.now() + timeoutMilliseconds;
+      const look = (): void => {
+        if (quiet() || performance.now() > givingUp) resolve();
+        else setTimeout(look, 50);
+      };
+      look();
+    });
   const observe = (): void => {
     new MutationObserver(settle).observe(document, {
       subtree: true,
@@ -134,7 +161,9 @@ export async function watchAccessibility(context: BrowserContext): Promise<void>
   await context.exposeBinding(SCREEN_SETTLED, ({ page }) => queueCheck(page));
   await context.addInitScript(reportSettledScreens, {
     binding: SCREEN_SETTLED,
+    settled: SETTLED,
     settleMilliseconds: SETTLE_MILLISECONDS,
+    timeoutMilliseconds: SETTLE_TIMEOUT_MILLISECONDS,
   });
 }
 

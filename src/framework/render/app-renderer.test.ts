@@ -73,9 +73,8 @@ describe('AppRenderer', () => {
     expect(element.querySelector('.fw-modals')?.childElementCount).toBe(0);
   });
 
-  it('makes the root stack the main landmark and names each dialog by its title', async () => {
+  it('names each dialog by its title and describes it by its message', async () => {
     const { root, element } = await mounted();
-    expect(element.querySelector('.fw-stack')?.getAttribute('role')).toBe('main');
     const alert = root.alerts.create({ title: 'Sure?', message: 'Really', buttons: ['Yes'] });
     await alert.present();
     await settle();

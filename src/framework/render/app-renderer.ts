@@ -41,10 +41,7 @@ export class AppRenderer {
     style.textContent = FRAMEWORK_CSS;
     this.modalLayer.className = 'fw-modals';
     this.alertLayer.className = 'fw-alerts';
-    // The root stack shows one screen at a time: it is the main landmark of every screen.
-    const screens = outletFor(root.nav).element;
-    screens.setAttribute('role', 'main');
-    element.append(style, screens, this.modalLayer, this.alertLayer);
+    element.append(style, outletFor(root.nav).element, this.modalLayer, this.alertLayer);
   }
 
   static mount(element: HTMLElement, root: AppRoot): AppRenderer {

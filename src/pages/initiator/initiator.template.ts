@@ -146,7 +146,7 @@ function welcomeSlide(page: InitiatorView): TemplateResult {
 
 /** A pager of two slides, showing the first one present: the loading slide, then the welcome slide. */
 export function initiatorTemplate(page: InitiatorView): TemplateResult {
-  return html`<div class="initiator ${page.loaded ? 'initiator-plain' : 'initiator-splash'}">
+  return html`<main class="initiator ${page.loaded ? 'initiator-plain' : 'initiator-splash'}">
     ${page.afterInit ? nothing : loadingSlide(page)} ${page.showSlides ? welcomeSlide(page) : nothing}
-  </div>`;
+  </main>`;
 }

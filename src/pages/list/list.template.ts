@@ -53,9 +53,10 @@ function header(page: ListPage, loading: boolean): TemplateResult {
 function fullscreenLoading(page: ListPage): TemplateResult {
   const { loader } = page;
   const overlay = loader.loadingFullscreen();
+  const title = loader.getTitle();
   return html`<div class=${overlay}>
     <img class="list-loading-logo" src=${APP_LOGO} alt="" />
-    <h2 class="list-loading-title">${loader.getTitle()}</h2>
+    ${title === '' ? nothing : html`<h2 class="list-loading-title">${title}</h2>`}
     ${overlay === FullscreenOverlay.shown ? html`<ion-spinner></ion-spinner>` : nothing}
     <p>${page.texts['loadingFullscreenLoading']}</p>
     <p>${loader.getMessage()}</p>
@@ -121,8 +122,8 @@ export function listTemplate(page: ListPage): TemplateResult {
           ),
       );
   return html`${header(page, loading)}
-    <div class="list-content">
+    <main class="list-content">
       ${fullscreenLoading(page)}
       <div class="list-cards">${cards}</div>
-    </div>`;
+    </main>`;
 }
