@@ -1,6 +1,13 @@
 // What the benchmarks share: the number of rounds from BENCH_ROUNDS, the median of a round's figures, the
 // browser they run in and the way they print figures.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { startDemoServer } from '../demo/server.mjs';
+import { PHONE_VIEWPORT } from '../e2e/visitor-screens.mjs';
 import { CHROMIUM_FLAGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/chromium.mjs';
 
 /** BENCH_ROUNDS, or `fallback` when it is not set: a whole number above 0. */
@@ -34,3 +41,63 @@ export function launchBenchBrowser(profile, { args = [], ...options } = {}) {
 
 export const ms = (milliseconds) => `${milliseconds.toFixed(0)} ms`;
 export const met = (ok) => (ok ? 'met' : 'MISSED');
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** A port nobody listens on now: the build must know the demo server's port before the server starts. */
+export async function freePort() {
+  const probe = createServer();
+  await new Promise((resolve, reject) => {
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', resolve);
+  });
+  const { port } = probe.address();
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+/** The app as `npm start` builds it, for the demo server on `port`, in the folder `outDir`. */
+async function buildApp(outDir, port) {
+  console.log('Building the app...');
+  process.env.VITE_DEMO_PORT = String(port);
+  const { build } = await import('vite');
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/**
+ * Builds the app into a folder of its own, serves it with the demo server and opens a phone-sized bench browser
+ * (`browserArgs` added to its flags), then runs `run` with them; removes it all afterwards. `afterBuild` may add
+ * files to the build before it is served.
+ */
+export async function withBuiltApp(name, { browserArgs = [], afterBuild } = {}, run) {
+  const workDir = await mkdtemp(join(tmpdir(), `${name}-`));
+  const outDir = join(workDir, 'dist');
+  try {
+    const port = await freePort();
+    await buildApp(outDir, port);
+    await afterBuild?.(outDir);
+    const server = await startDemoServer({ port, root: outDir });
+    try {
+      // What the app stores goes to that profile's disk.
+      const context = await launchBenchBrowser(join(workDir, 'profile'), {
+        args: browserArgs,
+        locale: 'en-US',
+        viewport: PHONE_VIEWPORT,
+      });
+      try {
+        return await run({ server, outDir, context });
+      } finally {
+        await context.close();
+      }
+    } finally {
+      await server.close();
+    }
+  } finally {
+    await rm(workDir, { recursive: true, force: true });
+  }
+}

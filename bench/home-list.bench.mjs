@@ -4,23 +4,12 @@
 // JavaScript the home list loads before it shows. Run: node bench/home-list.bench.mjs (exits 1 when a goal is
 // missed).
 /* global window, document, requestAnimationFrame, MutationObserver */
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { startDemoServer } from '../demo/server.mjs';
-import { launchBenchBrowser, median, met, ms, roundsFromEnv } from './common.mjs';
-import {
-  homeListShown,
-  installBatteryDouble,
-  firstStartOnline,
-  PHONE_VIEWPORT,
-  ROOT_PAGE,
-} from '../e2e/visitor-screens.mjs';
+import { median, met, ms, roundsFromEnv, withBuiltApp } from './common.mjs';
+import { homeListShown, installBatteryDouble, firstStartOnline, ROOT_PAGE } from '../e2e/visitor-screens.mjs';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BLANK_PAGE = 'blank.html';
 const CPU_SLOWDOWN = 4;
 const MAX_RATIO = 5;
@@ -28,32 +17,6 @@ const MAX_SCRIPT_BYTES = 250_000;
 const KB = 1000;
 const SHOWN_TIMEOUT_MS = 60_000;
 const SHOWN_PROBE = '__homeListShown';
-
-/** A port nobody listens on now: the build must know the demo server's port before the server starts. */
-async function freePort() {
-  const probe = createServer();
-  await new Promise((resolve, reject) => {
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', resolve);
-  });
-  const { port } = probe.address();
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
-
-/** The app as `npm start` builds it, for `port`, in a folder of its own, with a blank page beside it. */
-async function buildApp(outDir, port) {
-  console.log('Building the app...');
-  process.env.VITE_DEMO_PORT = String(port);
-  const { build } = await import('vite');
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-  });
-  await writeFile(join(outDir, BLANK_PAGE), '<!doctype html><meta charset="utf-8"><title>Blank</title>\n');
-}
 
 function forwardPageErrors(page) {
   page.on('pageerror', (error) => console.error(`page error: ${error.stack ?? error.message}`));
@@ -202,28 +165,10 @@ function report(results, scripts) {
 
 // BENCH_ROUNDS: how many times both runs alternate; the figures are medians over the rounds.
 const rounds = roundsFromEnv(process.env.BENCH_ROUNDS, 7);
-const workDir = await mkdtemp(join(tmpdir(), 'home-list-bench-'));
-const outDir = join(workDir, 'dist');
-try {
-  const port = await freePort();
-  await buildApp(outDir, port);
-  const server = await startDemoServer({ port, root: outDir });
-  try {
-    // The stored app data and media are read from that profile's disk.
-    const context = await launchBenchBrowser(join(workDir, 'profile'), {
-      locale: 'en-US',
-      viewport: PHONE_VIEWPORT,
-    });
-    try {
-      const results = await runRounds(context, server.url, rounds);
-      const scripts = await scriptSizes(outDir, results[0].app.scripts);
-      if (!report(results, scripts)) process.exitCode = 1;
-    } finally {
-      await context.close();
-    }
-  } finally {
-    await server.close();
-  }
-} finally {
-  await rm(workDir, { recursive: true, force: true });
-}
+const writeBlankPage = (outDir) =>
+  writeFile(join(outDir, BLANK_PAGE), '<!doctype html><meta charset="utf-8"><title>Blank</title>\n');
+await withBuiltApp('home-list-bench', { afterBuild: writeBlankPage }, async ({ server, outDir, context }) => {
+  const results = await runRounds(context, server.url, rounds);
+  const scripts = await scriptSizes(outDir, results[0].app.scripts);
+  if (!report(results, scripts)) process.exitCode = 1;
+});

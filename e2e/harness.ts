@@ -1,5 +1,7 @@
 import { e2ePort } from './port.mjs';
 import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -9,6 +11,7 @@ import {
   type BrowserContextOptions,
   type Page,
 } from 'playwright-core';
+import { watchAccessibility } from './accessibility';
 import { startDemoServer, type DemoServer } from '../demo/server.mjs';
 import { CHROMIUM_FLAGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/chromium.mjs';
 
@@ -35,18 +38,39 @@ export interface AppHarness {
   readonly origin: string;
   readonly server: DemoServer;
   readonly browser: Browser;
-  /** A page in a fresh context: no storage, no permissions, no service worker yet. */
+  /**
+   * A page in a fresh context: no storage, no permissions, no service worker yet. Every screen it reaches is
+   * checked for accessibility (see accessibility.ts).
+   */
   newPage(options?: BrowserContextOptions): Promise<OpenedPage>;
+  /**
+   * A page in a browser of its own with a profile on disk, as an installed browser has: what Chromium judges
+   * installable only there (a fresh context counts as incognito).
+   */
+  newProfilePage(): Promise<OpenedPage>;
   /** The network is really gone only when the server is too: offline mode leaves the worker's update check. */
   stopServer(): Promise<void>;
   /** Closes every context, the browser and the server unless it is stopped already. */
   close(): Promise<void>;
 }
 
-async function launchChromium(): Promise<Browser> {
+function chromiumPath(): string {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(`No Chromium found for the browser tests. ${CHROMIUM_INSTALL_HINT}`);
-  return chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS] });
+  return executablePath;
+}
+
+async function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_FLAGS] });
+}
+
+/** A persistent context on the profile folder `profile`. */
+function launchWithProfile(profile: string, baseURL: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_FLAGS],
+    baseURL,
+  });
 }
 
 /**
@@ -63,6 +87,7 @@ export async function startApp(root = BUILT_APP): Promise<AppHarness> {
     throw error;
   });
   const contexts: BrowserContext[] = [];
+  const profiles: string[] = [];
   let serving = true;
   const stopServer = async (): Promise<void> => {
     if (!serving) return;
@@ -76,12 +101,23 @@ export async function startApp(root = BUILT_APP): Promise<AppHarness> {
     async newPage(options = {}) {
       const context = await browser.newContext({ baseURL: server.url, ...options });
       contexts.push(context);
+      await watchAccessibility(context);
       return { context, page: await context.newPage() };
+    },
+    async newProfilePage() {
+      const profile = await mkdtemp(join(tmpdir(), 'guide-e2e-profile-'));
+      profiles.push(profile);
+      const context = await launchWithProfile(profile, server.url);
+      contexts.push(context);
+      await watchAccessibility(context);
+      return { context, page: context.pages()[0] ?? (await context.newPage()) };
     },
     stopServer,
     async close() {
       for (const context of contexts) await context.close();
       await browser.close();
+      // Once their browsers are gone, which write into them until they close.
+      for (const profile of profiles) await rm(profile, { recursive: true, force: true, maxRetries: 3 });
       await stopServer();
     },
   };

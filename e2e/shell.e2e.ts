@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import demo from '../editions/demo';
+import type { WebManifest } from '../scripts/vite/web-manifest';
 import { collectErrors, startApp, type AppHarness } from './harness';
 
 let app: AppHarness;
@@ -46,6 +48,36 @@ describe('the app shell', () => {
     expect(await page.locator('#app').count()).toBe(1);
     expect(errors.console).toEqual([]);
     expect(errors.page).toEqual([]);
+  });
+
+  it('is installable, in the colours of the edition, with its icons for every home screen', async () => {
+    const { context, page } = await app.newProfilePage();
+    await page.goto(app.origin);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const devtools = await context.newCDPSession(page);
+    const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const head = await page.evaluate(() => ({
+      themeColor: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
+      appleTouchIcon: document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]')?.href,
+      primary: getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim(),
+    }));
+    expect(head.themeColor).toBe(demo.CONFIG._HEADER_COLOR);
+    expect(head.primary).toBe(demo.CONFIG._HEADER_COLOR);
+    const touchIcon = await page.request.get(head.appleTouchIcon ?? '');
+    expect(touchIcon.headers()['content-type']).toBe('image/png');
+    const manifestHref = await page
+      .locator('link[rel="manifest"]')
+      .evaluate((link: HTMLLinkElement) => link.href);
+    const manifest = (await (await page.request.get(manifestHref)).json()) as WebManifest;
+    expect(manifest).toMatchObject({ theme_color: demo.CONFIG._HEADER_COLOR, background_color: '#ffffff' });
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
   });
 
   it('links the edition manifest, whose icon is served', async () => {

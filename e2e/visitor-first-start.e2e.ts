@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { contrastRatio, parseHexColour } from '../scripts/vite/edition-colours';
 import { dataKey, mediaKey, walkStorageAlias } from '../src/providers/data/stored-keys';
 import { homeListReached, storedValue, visitorSession, type AnalyticsCommand } from './visitor-app';
 import { appText, ionButton, WELCOME_TITLE } from './visitor-screens.mjs';
@@ -7,6 +8,7 @@ import {
   DEMO_WALKS,
   openWalkInLanguage,
   removeButton,
+  startButton,
   walkCardTitles,
   walkPicturesShown,
 } from './visitor-walk';
@@ -93,10 +95,24 @@ describe('a first start online', () => {
 
   it('downloads a walk in the language chosen on its info screen, with the progress moving', async () => {
     const { page } = session.visitor;
-    const seen = await openWalkInLanguage(page, IN_SWEDISH);
-    expect(seen.length).toBeGreaterThan(2);
-    expect(seen).toEqual([...seen].sort((a, b) => a - b));
-    expect(seen.at(-1)).toBeGreaterThan(50);
+    const { fills, texts } = await openWalkInLanguage(page, IN_SWEDISH);
+    expect(fills.length).toBeGreaterThan(2);
+    expect(fills).toEqual([...fills].sort((a, b) => a - b));
+    expect(fills.at(-1)).toBeGreaterThan(50);
+    // The percentage is written out beside the label, as the bar shows it.
+    expect(texts.map((text) => Number(/\d+/.exec(text)?.[0]))).toEqual(fills.map((fill) => Math.round(fill)));
+    // The bar is drawn in the button's text colour, which stands out from the button.
+    const [bar, button] = await startButton(page).evaluate((start) =>
+      ['--ion-color-primary-contrast', '--ion-color-primary'].map((name) =>
+        getComputedStyle(start).getPropertyValue(name).trim(),
+      ),
+    );
+    expect(contrastRatio(parseHexColour(bar ?? ''), parseHexColour(button ?? ''))).toBeGreaterThanOrEqual(3);
+    // Then the button says, in the interface language, that the download has ended.
+    expect(await startButton(page).textContent()).toContain(appText('sv', 'walkDownloaded'));
+    await expect
+      .poll(() => startButton(page).textContent(), { timeout: 5000 })
+      .toContain(appText('sv', 'walkStart'));
     expect(await storedValue(page, dataKey(SWEDISH_COPY))).toMatchObject({ Id: WALK.id, LanguageCode: 'sv' });
   });
 
@@ -126,7 +142,7 @@ describe('the next start with the network cut', () => {
 
   it('shows the downloaded copy at once when its language is chosen, with its pictures from the device', async () => {
     const { page } = session.visitor;
-    expect(await openWalkInLanguage(page, IN_SWEDISH)).toEqual([]);
+    expect((await openWalkInLanguage(page, IN_SWEDISH)).fills).toEqual([]);
     await expectPicturesFromTheDevice();
   });
 

@@ -43,23 +43,34 @@ export async function chooseLanguage(page: Page, nativeName: string): Promise<vo
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** What the start button showed of a download: each new fill of its bar, and the percentage written beside its label then. */
+export interface DownloadSeen {
+  /** In percent, in the order seen. */
+  readonly fills: number[];
+  /** The text of the percentage at each fill. */
+  readonly texts: string[];
+}
+
 /**
  * Watches the start button from now until the walk info screen shows `heading`, unlocked, with a stored copy in
- * the current language (Remove enabled): the fills of the download's progress bar drawn on the button, in
- * percent, each new value once, in the order seen.
+ * the current language (Remove enabled): the fills of the download's progress bar drawn on the button, each new
+ * value once, with the percentage shown beside the label.
  */
-function downloadProgressSeen(page: Page, heading: string): Promise<number[]> {
+function downloadProgressSeen(page: Page, heading: string): Promise<DownloadSeen> {
   return page.evaluate(
     ({ rootPage, heading }) =>
-      new Promise<number[]>((resolve) => {
-        const seen: number[] = [];
+      new Promise<DownloadSeen>((resolve) => {
+        const seen: DownloadSeen = { fills: [], texts: [] };
         const look = (): void => {
           const screen = document.querySelector(rootPage);
           const start = screen?.querySelector<HTMLElement>('ion-button.walk-info-start-button');
           // The fill is the first percentage of the gradient that the button's style draws.
           const fill = /([\d.]+)%/.exec(start?.getAttribute('style') ?? '');
           const percent = fill ? Number(fill[1]) : undefined;
-          if (percent !== undefined && percent !== seen.at(-1)) seen.push(percent);
+          if (percent !== undefined && percent !== seen.fills.at(-1)) {
+            seen.fills.push(percent);
+            seen.texts.push(start?.querySelector('.walk-info-progress-text')?.textContent.trim() ?? '');
+          }
           const remove = screen?.querySelector('ion-button.walk-info-remove-button');
           const shown = screen?.querySelector('h1.walk-info-name')?.textContent.trim() === heading;
           if (shown && start && !start.hasAttribute('disabled') && remove && !remove.hasAttribute('disabled'))
@@ -89,7 +100,7 @@ export interface WalkInLanguage {
 export async function openWalkInLanguage(
   page: Page,
   { title, nativeName, heading }: WalkInLanguage,
-): Promise<number[]> {
+): Promise<DownloadSeen> {
   await openWalk(page, title);
   const progress = downloadProgressSeen(page, heading);
   await chooseLanguage(page, nativeName);
@@ -105,6 +116,10 @@ export async function walkPicturesShown(page: Page): Promise<string[]> {
       (image as HTMLImageElement).naturalWidth > 0 ? [(image as HTMLImageElement).src] : [],
     ),
   );
+}
+
+export function startButton(page: Page): Locator {
+  return activePage(page).locator('ion-button.walk-info-start-button');
 }
 
 export function removeButton(page: Page): Locator {

@@ -2,6 +2,9 @@
 import type { ImgSliderElement } from '../../src/components/img-slider/img-slider-element';
 import type { ScrollText } from '../../src/components/scroll-text/scroll-text';
 import type { VideoPlayerElement } from '../../src/components/video-player/video-player';
+import packagedConfig from '../../src/assets/data/default.json';
+import type { AppConfig } from '../../src/providers/config/app-config';
+import { LangController } from '../../src/providers/config/lang-controller';
 import { startPageApp } from './page-app';
 
 export interface ComponentsPage {
@@ -25,7 +28,12 @@ declare global {
   }
 }
 
-startPageApp();
+const { injector } = startPageApp();
+// The components name their controls in the interface language: here the packaged English texts.
+await injector.get(LangController).init({
+  ...(packagedConfig as unknown as AppConfig),
+  APP_LANGUAGE: { default: 'en', supported: '["en"]' },
+});
 // The demo server's media, as the content names them before any download.
 const media = new URL('/media/', document.baseURI).href;
 const modalImages: string[] = [];

@@ -10,6 +10,9 @@ import { MemoryPlatform } from '../platform/memory/memory-platform';
 import type { OperatingSystem } from '../platform/device';
 import demo from '../../editions/demo';
 import { GeofenceService } from '../providers/geofence/geofence-service';
+import { LangController } from '../providers/config/lang-controller';
+import defaultConfig from '../assets/data/default.json';
+import type { AppConfig } from '../providers/config/app-config';
 import { MyApp } from './app.component';
 import { createAppInjector } from './app.providers';
 import type { Edition } from '../base/edition-types';
@@ -60,7 +63,14 @@ function setUp(os: OperatingSystem = 'android', edition: Edition = demo) {
   const injector = createAppInjector(platform.providers(), edition, routes);
   const app = injector.get(MyApp);
   const root = injector.get(AppRoot);
-  return { platform, app, root, nav: root.nav, names: () => root.nav.getViews().map((v) => v.name) };
+  return {
+    platform,
+    injector,
+    app,
+    root,
+    nav: root.nav,
+    names: () => root.nav.getViews().map((v) => v.name),
+  };
 }
 
 describe('MyApp', () => {
@@ -87,6 +97,16 @@ describe('MyApp', () => {
     expect(platform.statusBar.styles).toEqual(['default']);
     expect(platform.push.starts).toEqual([]);
     expect(platform.splash.hidden).toBe(true);
+  });
+
+  it('gives the page the language of the interface, at start and at each change', async () => {
+    const { platform, injector } = setUp();
+    const lang = injector.get(LangController);
+    const config = structuredClone(defaultConfig) as unknown as AppConfig;
+    config.APP_LANGUAGE = { default: 'en', supported: '["en","sv"]' };
+    await lang.init(config);
+    lang.setAppLanguage('sv');
+    expect(platform.documentLanguage.codes).toEqual(['en', 'sv']);
   });
 
   it.each([

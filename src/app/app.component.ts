@@ -6,8 +6,15 @@ import type { ErrorHandler } from '../base/error-handler';
 import type { BackButtonSource } from '../platform/back-button';
 import type { DeepLinks } from '../platform/deep-links';
 import type { DeviceInfo } from '../platform/device';
-import type { HeaderColor, OrientationLock, SplashScreen, StatusBar } from '../platform/device-chrome';
+import type {
+  DocumentLanguage,
+  HeaderColor,
+  OrientationLock,
+  SplashScreen,
+  StatusBar,
+} from '../platform/device-chrome';
 import type { PushClient } from '../platform/push-client';
+import type { LangController } from '../providers/config/lang-controller';
 import type { GeofenceService } from '../providers/geofence/geofence-service';
 import type { LinksProvider } from '../providers/links/links-provider';
 import { DEEP_LINK_ROUTES, type AppNav, type AppPageName } from './app.module';
@@ -22,6 +29,7 @@ export interface ShellDevice {
   readonly info: DeviceInfo;
   readonly orientation: OrientationLock;
   readonly headerColor: HeaderColor;
+  readonly documentLanguage: DocumentLanguage;
   readonly statusBar: StatusBar;
   readonly push: PushClient;
   readonly splash: SplashScreen;
@@ -45,11 +53,16 @@ export class MyApp {
     private readonly disposables: Disposables,
     links: LinksProvider,
     geofence: GeofenceService,
+    lang: LangController,
   ) {
     this.navCtrl = root.nav;
     // Listening from the very start is what keeps the data of the tap that launched the app, so the
     // start screen finds it; the subscription lasts for the run.
     this.disposables.subscribe(geofence.notificationClickTracker, () => undefined);
+    // The page's language follows the interface language, so that screen readers speak it as such.
+    this.disposables.subscribe(lang.languageChanges, (code) => {
+      device.documentLanguage.set(code);
+    });
     // Links inside content HTML open through the links service, never in the app's own page.
     root.setLinkOpener((href) => {
       links.openExternalLink(href);

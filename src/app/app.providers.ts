@@ -12,6 +12,7 @@ import {
   DEEP_LINKS,
   DEVICE_INFO,
   HEADER_COLOR,
+  DOCUMENT_LANGUAGE,
   HTTP_TRANSPORT,
   ORIENTATION_LOCK,
   PUSH_CLIENT,
@@ -19,6 +20,7 @@ import {
   STATUS_BAR,
 } from '../platform/tokens';
 import { GeofenceService } from '../providers/geofence/geofence-service';
+import { LangController } from '../providers/config/lang-controller';
 import { LinksProvider } from '../providers/links/links-provider';
 import { PROVIDERS } from '../providers/providers';
 import { MyApp } from './app.component';
@@ -38,6 +40,7 @@ const SHELL_PROVIDERS: readonly Provider[] = [
           info: injector.get(DEVICE_INFO),
           orientation: injector.get(ORIENTATION_LOCK),
           headerColor: injector.get(HEADER_COLOR),
+          documentLanguage: injector.get(DOCUMENT_LANGUAGE),
           statusBar: injector.get(STATUS_BAR),
           push: injector.get(PUSH_CLIENT),
           splash: injector.get(SPLASH_SCREEN),
@@ -51,6 +54,7 @@ const SHELL_PROVIDERS: readonly Provider[] = [
         new Disposables(injector.get(ChangeDetection)),
         injector.get(LinksProvider),
         injector.get(GeofenceService),
+        injector.get(LangController),
       ),
   ),
 ];

@@ -17,6 +17,11 @@ export interface HeaderColor {
   tint(color: string): void;
 }
 
+/** The language the page says its text is in, for assistive technology and the browser. */
+export interface DocumentLanguage {
+  set(code: string): void;
+}
+
 export interface SplashScreen {
   hide(): void;
 }

@@ -7,7 +7,13 @@ import type { BatteryEvents } from './battery';
 import type { Calendar } from './calendar';
 import type { DeepLinks } from './deep-links';
 import type { DeviceInfo } from './device';
-import type { HeaderColor, OrientationLock, SplashScreen, StatusBar } from './device-chrome';
+import type {
+  DocumentLanguage,
+  HeaderColor,
+  OrientationLock,
+  SplashScreen,
+  StatusBar,
+} from './device-chrome';
 import type { ExternalOpener, InstalledApps } from './external-opener';
 import type { FileStore } from './file-store';
 import type { Geofencing } from './geofencing';
@@ -45,6 +51,7 @@ export const BATTERY_EVENTS = new InjectionToken<BatteryEvents>('BatteryEvents')
 export const ORIENTATION_LOCK = new InjectionToken<OrientationLock>('OrientationLock');
 export const STATUS_BAR = new InjectionToken<StatusBar>('StatusBar');
 export const HEADER_COLOR = new InjectionToken<HeaderColor>('HeaderColor');
+export const DOCUMENT_LANGUAGE = new InjectionToken<DocumentLanguage>('DocumentLanguage');
 export const SPLASH_SCREEN = new InjectionToken<SplashScreen>('SplashScreen');
 export const DEEP_LINKS = new InjectionToken<DeepLinks>('DeepLinks');
 export const BACK_BUTTON_SOURCE = new InjectionToken<BackButtonSource>('BackButtonSource');

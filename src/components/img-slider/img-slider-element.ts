@@ -15,6 +15,7 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import panoramaPlayIcon from '../../assets/icons/360_icon.png';
 import { MediaAddressPolicy } from '../../framework/bindings';
+import { LangController } from '../../providers/config/lang-controller';
 import type { Injector } from '../../base/injector';
 import { FILE_STORE } from '../../platform/tokens';
 import { ARProvider } from '../../providers/ar/ar-provider';
@@ -103,7 +104,11 @@ export class ImgSliderElement extends LitElement implements ImgSliderInputs {
   private swiperContainer: HTMLElement | undefined;
   private swipedMedia: readonly Slide[] | undefined;
 
-  constructor(services: ImgSliderServices, addresses: MediaAddressPolicy) {
+  constructor(
+    services: ImgSliderServices,
+    addresses: MediaAddressPolicy,
+    private readonly languages: Pick<LangController, 'currentLang'>,
+  ) {
     super();
     this.slider = new ImgSlider(this, services);
     this.addresses = addresses;
@@ -240,7 +245,7 @@ export class ImgSliderElement extends LitElement implements ImgSliderInputs {
 
   private playButton(slide: Slide, index: number): TemplateResult {
     const icon = slide.panorama ? panoramaPlayIcon : play;
-    const label = slide.panorama ? 'Play 360° video' : 'Play video';
+    const label = this.languages.currentLang?.AppText[slide.panorama ? 'a11yPlayPanorama' : 'a11yPlayVideo'];
     return html`<button
       class="play-button ${slide.panorama ? 'panorama' : 'standard'}"
       type="button"
@@ -317,7 +322,7 @@ export const imgSliderComponent: ComponentDefinition = {
     return class extends ImgSliderElement {
       constructor() {
         shared ??= sharedSliderParts(injector);
-        super(shared.services, shared.addresses);
+        super(shared.services, shared.addresses, injector.get(LangController));
       }
     };
   },

@@ -28,7 +28,9 @@ export class ScrollText extends LitElement {
 
   protected override render(): TemplateResult {
     const margins = { top: `${this.marginTop ?? 0}px`, bottom: `${this.marginBottom ?? 0}px` };
-    return html`<div class="scroll-text-area" style=${styleMap(margins)}>${sanitizedHtml(this.text)}</div>`;
+    return html`<div class="scroll-text-area" tabindex="0" style=${styleMap(margins)}>
+      ${sanitizedHtml(this.text)}
+    </div>`;
   }
 }
 

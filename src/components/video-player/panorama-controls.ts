@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit';
+import type { AppText } from '../../providers/config/app-config';
 
 /** "m:ss" (or "h:mm:ss"), "0:00" while the length is unknown. */
 export function playbackTime(seconds: number): string {
@@ -24,7 +25,7 @@ function toggle(video: HTMLVideoElement): void {
  * The panorama's control bar: play and pause, position and time. Our own, since the 360 canvas lies over
  * the video and would cover the native controls; it has neither a volume menu nor a full-screen control.
  */
-export function panoramaControls(video: HTMLVideoElement | undefined): TemplateResult {
+export function panoramaControls(video: HTMLVideoElement | undefined, texts: AppText): TemplateResult {
   const paused = video?.paused ?? true;
   const position = video?.currentTime ?? 0;
   const length = video?.duration ?? Number.NaN;
@@ -32,7 +33,7 @@ export function panoramaControls(video: HTMLVideoElement | undefined): TemplateR
     <button
       type="button"
       class="panorama-toggle"
-      aria-label=${paused ? 'Play' : 'Pause'}
+      aria-label=${texts[paused ? 'a11yPlay' : 'a11yPause'] ?? ''}
       @click=${() => {
         if (video) toggle(video);
       }}
@@ -42,7 +43,7 @@ export function panoramaControls(video: HTMLVideoElement | undefined): TemplateR
     <input
       type="range"
       class="panorama-position"
-      aria-label="Position"
+      aria-label=${texts['a11yPosition'] ?? ''}
       min="0"
       max=${Number.isFinite(length) ? length : 0}
       step="any"

@@ -4,6 +4,8 @@ import { ChangeDetection } from '../../framework/change-detection';
 import { ErrorHandler } from '../../base/error-handler';
 import { Injector, useClass } from '../../base/injector';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
+import { DEVICE_INFO } from '../../platform/tokens';
+import { LangController } from '../../providers/config/lang-controller';
 import { VideoPlayerElement, videoPlayerComponent } from './video-player';
 
 let defined = 0;
@@ -14,6 +16,7 @@ async function playerOn(platform: MemoryPlatform, inputs: Partial<VideoPlayerEle
     ...platform.providers(),
     useClass(ErrorHandler, []),
     useClass(ChangeDetection, [ErrorHandler]),
+    useClass(LangController, [DEVICE_INFO]),
   ]);
   // One name per test: a window defines each name once.
   const tagName = `${videoPlayerComponent.tagName}-${++defined}`;

@@ -1,5 +1,6 @@
 import { html, LitElement, type PropertyDeclarations, type PropertyValues, type TemplateResult } from 'lit';
 import { ChangeDetection } from '../../framework/change-detection';
+import { LangController } from '../../providers/config/lang-controller';
 import type { Injector } from '../../base/injector';
 import { DEVICE_INFO, ORIENTATION_LOCK, STATUS_BAR, VIDEO } from '../../platform/tokens';
 import type { ComponentDefinition } from '../component-definition';
@@ -53,7 +54,11 @@ export class VideoPlayerElement extends LitElement implements VideoPlayerHandle 
       ownElement(this.querySelectorAll<HTMLElement>('.panorama-layer'), (l) => l.dataset['video'] === id, id),
   };
 
-  constructor(devices: VideoPlayerDevices, changes: ChangeDetection) {
+  constructor(
+    devices: VideoPlayerDevices,
+    changes: ChangeDetection,
+    private readonly languages: Pick<LangController, 'currentLang'>,
+  ) {
     super();
     this.videoSources = [];
     this.storagePrefix = '';
@@ -149,7 +154,7 @@ export class VideoPlayerElement extends LitElement implements VideoPlayerHandle 
           @durationchange=${this.refresh}
         ></video>
         <div class="panorama-stage" data-video=${entry.id}></div>
-        ${panoramaControls(entry.player)}
+        ${panoramaControls(entry.player, this.languages.currentLang?.AppText ?? {})}
       </div>
     </div>`;
   }
@@ -194,7 +199,7 @@ export const videoPlayerComponent: ComponentDefinition = {
   elementClass(injector: Injector): CustomElementConstructor {
     return class extends VideoPlayerElement {
       constructor() {
-        super(devicesOf(injector), injector.get(ChangeDetection));
+        super(devicesOf(injector), injector.get(ChangeDetection), injector.get(LangController));
       }
     };
   },

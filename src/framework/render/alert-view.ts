@@ -30,17 +30,42 @@ function fieldView(alert: Alert, field: AlertField, index: number): TemplateResu
   />`;
 }
 
+/** The element of an alert that takes the focus and carries the dialog's name. */
+export const ALERT_DIALOG_SELECTOR = '.alert-wrapper';
+
+const alertIds = new WeakMap<Alert, string>();
+let alertCount = 0;
+
+/** An id for the alert's elements, the same at every render. */
+function alertId(alert: Alert): string {
+  let id = alertIds.get(alert);
+  if (id === undefined) {
+    alertCount += 1;
+    id = `fw-alert-${alertCount}`;
+    alertIds.set(alert, id);
+  }
+  return id;
+}
+
 /** An alert dialog. Title and subtitle are always text; the message is HTML only when the alert says so. */
 export function alertView(alert: Alert): TemplateResult {
   const { title, subTitle, message, messageIsHtml, cssClass } = alert.options;
+  const id = alertId(alert);
   return html`<div class="fw-alert ${cssClass ?? ''}">
     <div class="fw-backdrop" @click=${() => void alert.tapBackdrop()}></div>
-    <div class="alert-wrapper" role="alertdialog" aria-modal="true">
+    <div
+      class="alert-wrapper"
+      role="alertdialog"
+      aria-modal="true"
+      tabindex="-1"
+      aria-labelledby=${title ? `${id}-title` : nothing}
+      aria-describedby=${message ? `${id}-message` : nothing}
+    >
       <div class="alert-head">
-        ${title ? html`<h2 class="alert-title">${title}</h2>` : nothing}
+        ${title ? html`<h2 class="alert-title" id="${id}-title">${title}</h2>` : nothing}
         ${subTitle ? html`<h3 class="alert-sub-title">${subTitle}</h3>` : nothing}
       </div>
-      ${message ? html`<div class="alert-message">${messageIsHtml ? sanitizedHtml(message) : message}</div>` : nothing}
+      ${message ? html`<div class="alert-message" id="${id}-message">${messageIsHtml ? sanitizedHtml(message) : message}</div>` : nothing}
       ${
         alert.fields.length
           ? html`<div class="alert-inputs">

@@ -73,6 +73,41 @@ describe('AppRenderer', () => {
     expect(element.querySelector('.fw-modals')?.childElementCount).toBe(0);
   });
 
+  it('names each dialog by its title and describes it by its message', async () => {
+    const { root, element } = await mounted();
+    const alert = root.alerts.create({ title: 'Sure?', message: 'Really', buttons: ['Yes'] });
+    await alert.present();
+    await settle();
+    const dialog = element.querySelector<HTMLElement>('[role="alertdialog"]');
+    const title = dialog?.getAttribute('aria-labelledby') ?? '';
+    expect(element.querySelector(`#${title}`)?.textContent).toBe('Sure?');
+    expect(element.querySelector(`#${dialog?.getAttribute('aria-describedby') ?? ''}`)?.textContent).toBe(
+      'Really',
+    );
+  });
+
+  it('moves the focus into a dialog when it opens, and back where it was when it closes', async () => {
+    const { root, element } = await mounted();
+    const opener = document.createElement('button');
+    element.querySelector('.fw-page')?.append(opener);
+    opener.focus();
+    const first = root.alerts.create({ title: 'First', buttons: ['Ok'] });
+    await first.present();
+    await settle();
+    const dialogs = () => [...element.querySelectorAll('[role="alertdialog"]')];
+    expect(document.activeElement).toBe(dialogs()[0]);
+    const second = root.alerts.create({ title: 'Second', buttons: ['Ok'] });
+    await second.present();
+    await settle();
+    expect(document.activeElement).toBe(dialogs()[1]);
+    await second.dismiss();
+    await settle();
+    expect(document.activeElement).toBe(dialogs()[0]);
+    await first.dismiss();
+    await settle();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('shows the selected tab of a tab container inside its page', async () => {
     const { root, element } = await mounted();
     await root.nav.push('Tabs');

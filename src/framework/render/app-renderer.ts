@@ -2,7 +2,8 @@ import { html, render } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { AppRoot } from '../app-root';
 import { Disposables } from '../../base/disposables';
-import { alertView } from './alert-view';
+import { ALERT_DIALOG_SELECTOR, alertView } from './alert-view';
+import { DialogFocus } from './dialog-focus';
 import { isLinkActivation, isLinkDrag, linkAddressToHandOn } from './link-clicks';
 import { placeChildren } from './place-children';
 import { outletFor } from './stack-outlet';
@@ -29,6 +30,7 @@ export class AppRenderer {
   private readonly disposables: Disposables;
   private readonly modalLayer = document.createElement('div');
   private readonly alertLayer = document.createElement('div');
+  private readonly dialogFocus = new DialogFocus();
 
   private constructor(
     private readonly element: HTMLElement,
@@ -132,6 +134,7 @@ export class AppRenderer {
         )}`,
         this.alertLayer,
       );
+      this.dialogFocus.update(this.alertLayer, ALERT_DIALOG_SELECTOR);
     } catch (error) {
       changes.errors.handle(error);
     }

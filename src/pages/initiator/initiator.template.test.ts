@@ -56,6 +56,18 @@ describe('the start screen template', () => {
     expect(shown(view()).querySelector('.initiator-progress')).toBeNull();
   });
 
+  it('moves the bar without a fill while there is none to show yet, and says so to assistive technology', () => {
+    const downloading = { ...emptyProgress(), Downloading: true, Message: 'Downloading...' };
+    const waiting = shown(view({ progress: downloading, progressFill: 0 }));
+    const track = waiting.querySelector('.initiator-progress-track');
+    expect(track?.classList.contains('indeterminate')).toBe(true);
+    expect(track?.getAttribute('aria-label')).toBe('Downloading...');
+    expect(track?.hasAttribute('aria-valuenow')).toBe(false);
+    const filling = shown(view({ progress: downloading, progressFill: 37.5 }));
+    expect(filling.querySelector('.initiator-progress-track.indeterminate')).toBeNull();
+    expect(filling.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('38');
+  });
+
   it('offers Retry with the network and app-start texts, and none with the disk-full text', () => {
     const page = view({ errorMessage: { network: true, appstart: true, diskFull: true, noId: false } });
     const element = shown(page);

@@ -53,6 +53,26 @@ function errorBlock(className: string, text: string | undefined, retry?: RetryBu
   </div>`;
 }
 
+/**
+ * The bar under the progress text: its fill, or while there is no fill to show yet, a moving stripe that says
+ * the start is under way.
+ */
+function progressBar(label: string, fill: number): TemplateResult {
+  if (fill === 0) {
+    return html`<div class="initiator-progress-track indeterminate" role="progressbar" aria-label=${label}>
+      <div class="initiator-progress-fill"></div>
+    </div>`;
+  }
+  return html`<div
+    class="initiator-progress-track"
+    role="progressbar"
+    aria-label=${label}
+    aria-valuenow=${Math.round(fill)}
+  >
+    <div class="initiator-progress-fill" style=${styleMap({ transform: `scaleX(${fill / 100})` })}></div>
+  </div>`;
+}
+
 function loadingSlide(page: InitiatorView): TemplateResult {
   const text = page.language.AppText;
   const { progress, errorMessage } = page;
@@ -68,12 +88,7 @@ function loadingSlide(page: InitiatorView): TemplateResult {
       progress.Downloading
         ? html`<div class="initiator-progress">
             <p class="initiator-progress-message">${progress.Message}</p>
-            <div class="initiator-progress-track">
-              <div
-                class="initiator-progress-fill"
-                style=${styleMap({ transform: `scaleX(${page.progressFill / 100})` })}
-              ></div>
-            </div>
+            ${progressBar(progress.Message, page.progressFill)}
           </div>`
         : nothing
     }
@@ -131,7 +146,7 @@ function welcomeSlide(page: InitiatorView): TemplateResult {
 
 /** A pager of two slides, showing the first one present: the loading slide, then the welcome slide. */
 export function initiatorTemplate(page: InitiatorView): TemplateResult {
-  return html`<div class="initiator ${page.loaded ? 'initiator-plain' : 'initiator-splash'}">
+  return html`<main class="initiator ${page.loaded ? 'initiator-plain' : 'initiator-splash'}">
     ${page.afterInit ? nothing : loadingSlide(page)} ${page.showSlides ? welcomeSlide(page) : nothing}
-  </div>`;
+  </main>`;
 }

@@ -35,6 +35,12 @@ import { keepRootMapAndLocation } from './location-stack';
 import { openMapScreen } from '../open-map';
 
 /** The list's parameter record, which is also its view data: other screens write into it. */
+/** The facts a walk card shows beside its title. */
+export interface CardDetails {
+  readonly duration?: string | null;
+  readonly distance?: string | null;
+}
+
 export interface ListPageParams {
   /** Set by the start screen when it builds [list, location screen] after a notification tap. */
   isRootPage?: boolean;
@@ -168,6 +174,13 @@ export class ListPage implements Page {
 
   cardTitle(record: Walk | Category): string {
     return localizedName(record, this.lang.currentLangCode) ?? '';
+  }
+
+  /** What assistive technology calls a card: its title, and a walk's duration and distance where it has them. */
+  cardName(record: Walk | Category, details: CardDetails = {}): string {
+    return [this.cardTitle(record), details.duration, details.distance]
+      .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+      .join(', ');
   }
 
   render(): TemplateResult {

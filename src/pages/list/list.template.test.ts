@@ -71,6 +71,29 @@ describe('the walk list template', () => {
     expect(second?.title).toBe('Old town');
   });
 
+  it('makes each card a button in the main landmark, named by title, duration and distance, pressed by Enter or Space', async () => {
+    const { host, cards, draw, names } = await shownList({ CONF_EnableCategory: 'true' });
+    const elements = () => cards() as unknown as HTMLElement[];
+    expect(elements().every((card) => card.closest('main') !== null)).toBe(true);
+    expect(
+      elements().map((card) => [card.getAttribute('role'), card.tabIndex, card.getAttribute('aria-label')]),
+    ).toEqual([
+      ['button', 0, 'A pair'],
+      ['button', 0, 'Events'],
+    ]);
+    elements()[0]?.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+    draw();
+    expect(elements().map((card) => card.getAttribute('aria-label'))).toEqual([
+      'The harbour, 1 h, 2 km',
+      expect.stringMatching(/^Old town/),
+    ]);
+    elements()[0]?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    elements()[0]?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await idle();
+    expect(names()).toEqual(['ListPage', 'WalkInfoPage']);
+    expect(host.querySelector('main')).not.toBeNull();
+  });
+
   it('opens a walk from its card and shows the category cards without duration or distance', async () => {
     const { cards, names, active, draw } = await shownList({ CONF_EnableCategory: 'true' });
     expect(cards().map((card) => [card.title, card.images, card.duration, card.distance])).toEqual([

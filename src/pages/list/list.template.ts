@@ -3,11 +3,14 @@ import { repeat } from 'lit/directives/repeat.js';
 import type { Category, Walk } from '../../providers/data/records';
 import { FullscreenOverlay } from '../../providers/utility/loader';
 import { toolbar, type IconButton, type ToolbarIcon } from '../toolbar/toolbar';
-import type { ListPage } from './list.page';
+import type { CardDetails, ListPage } from './list.page';
 import './list.page.css';
 import { APP_LOGO } from '../app-logo';
 
 const CARD_ICON = 'url(./assets/icons/tourstart.png)';
+
+/** The keys that press a button. */
+const ACTIVATING_KEYS = new Set(['Enter', ' ']);
 
 function header(page: ListPage, loading: boolean): TemplateResult {
   const start: IconButton<ToolbarIcon>[] = [];
@@ -15,7 +18,7 @@ function header(page: ListPage, loading: boolean): TemplateResult {
     start.push({
       className: 'list-map-button',
       icon: 'map',
-      label: 'Map',
+      label: page.texts['a11yMap'] ?? '',
       disabled: loading,
       action: () => {
         page.openMap();
@@ -26,7 +29,7 @@ function header(page: ListPage, loading: boolean): TemplateResult {
     start.push({
       className: 'list-back-button',
       icon: 'back',
-      label: 'Back',
+      label: page.texts['a11yBack'] ?? '',
       disabled: loading,
       action: () => {
         page.specialFilter();
@@ -36,7 +39,7 @@ function header(page: ListPage, loading: boolean): TemplateResult {
   const menu: IconButton<ToolbarIcon> = {
     className: 'list-menu-button',
     icon: 'menu',
-    label: 'Menu',
+    label: page.texts['a11yMenu'] ?? '',
     disabled: loading,
     action: () => {
       page.openMenuPage();
@@ -50,9 +53,10 @@ function header(page: ListPage, loading: boolean): TemplateResult {
 function fullscreenLoading(page: ListPage): TemplateResult {
   const { loader } = page;
   const overlay = loader.loadingFullscreen();
+  const title = loader.getTitle();
   return html`<div class=${overlay}>
     <img class="list-loading-logo" src=${APP_LOGO} alt="" />
-    <h2 class="list-loading-title">${loader.getTitle()}</h2>
+    ${title === '' ? nothing : html`<h2 class="list-loading-title">${title}</h2>`}
     ${overlay === FullscreenOverlay.shown ? html`<ion-spinner></ion-spinner>` : nothing}
     <p>${page.texts['loadingFullscreenLoading']}</p>
     <p>${loader.getMessage()}</p>
@@ -65,10 +69,13 @@ function card(
   record: Walk | Category,
   hidden: boolean,
   tap: () => void,
-  details: { duration?: string | null; distance?: string | null } = {},
+  details: CardDetails = {},
 ): TemplateResult {
   return html`<img-slider
     class="list-card"
+    role="button"
+    tabindex="0"
+    aria-label=${page.cardName(record, details)}
     ?hidden=${hidden}
     .images=${[record.ListImage]}
     .imgWidth=${Number(page.cardWidth)}
@@ -81,6 +88,11 @@ function card(
     .distance=${details.distance ?? undefined}
     .titleOverlay=${true}
     @click=${tap}
+    @keydown=${(event: KeyboardEvent) => {
+      if (!ACTIVATING_KEYS.has(event.key)) return;
+      event.preventDefault();
+      tap();
+    }}
   ></img-slider>`;
 }
 
@@ -127,8 +139,8 @@ export function listTemplate(page: ListPage): TemplateResult {
           ),
       );
   return html`${header(page, loading)}
-    <div class="list-content">
+    <main class="list-content">
       ${fullscreenLoading(page)}
       ${page.isEmpty && !loading ? emptyState(page) : html`<div class="list-cards">${cards}</div>`}
-    </div>`;
+    </main>`;
 }

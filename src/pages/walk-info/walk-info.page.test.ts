@@ -4,7 +4,7 @@ import type { Walk } from '../../providers/data/records';
 import { GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
 import { Loader } from '../../providers/utility/loader';
 import { WalkProvider } from '../../providers/walks/walk-provider';
-import { SERVER_ERROR_TEXT, type WalkInfoPage } from './walk-info.page';
+import { DOWNLOAD_ENDED_MILLISECONDS, SERVER_ERROR_TEXT, type WalkInfoPage } from './walk-info.page';
 import {
   answerDownloads,
   DESCRIPTION_HTML,
@@ -51,8 +51,10 @@ describe('downloading a walk from Start', () => {
 
     expect(page.progress).toEqual({ Disabled: true, Value: 1, Total: 2 });
     expect(page.progressBackground).toBe(
-      'linear-gradient(to right, rgba(255, 255, 255, 0.3) 50%, transparent 50%)',
+      'linear-gradient(to right, var(--ion-color-primary-contrast, #fff) 50%, transparent 50%) bottom / 100% 4px no-repeat, ' +
+        'linear-gradient(to right, rgba(255, 255, 255, 0.3) 50%, transparent 50%)',
     );
+    expect(page.progressPercentText).toBe('50%');
     // Nothing else starts while the download runs, and the screen cannot be left.
     const before = lockState(page);
     await Promise.all([page.startWalk(), page.setLang('sv'), page.closeWalkInfo(), page.openOverviewMap()]);
@@ -68,6 +70,7 @@ describe('downloading a walk from Start', () => {
     expect(stored.Description).toBe(DESCRIPTION_HTML);
     expect(page.locked).toBe(false);
     expect(page.progressBackground).toBeUndefined();
+    expect(page.progressPercentText).toBeUndefined();
     expect(stackNames(app)).toEqual(['ListPage', 'WalkInfoPage', 'MapPage']);
     const map = app.root.nav.getActive();
     const openedWalk = (map?.data as { walk: Walk }).walk;
@@ -76,6 +79,25 @@ describe('downloading a walk from Start', () => {
     // The start does not change the walk shown: the downloaded one goes to the map.
     expect(page.walk).toBe(app.walkOf(OLD_TOWN));
     expect(app.injector.get(Loader).isLoading()).toBe(true);
+  });
+
+  it('says on the start button for a moment that the download has ended, in the interface language', async () => {
+    const { page } = await openedWith(OLD_TOWN);
+    expect(page.startButtonText).toBe('Start');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const state = { ended: false };
+      const download = page.downloadWalk().finally(() => (state.ended = true));
+      while (!state.ended) await vi.advanceTimersByTimeAsync(0);
+      expect(await download).toMatchObject({ outcome: 'downloaded' });
+      expect(page.startButtonText).toBe('Downloaded');
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_ENDED_MILLISECONDS - 1);
+      expect(page.startButtonText).toBe('Downloaded');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.startButtonText).toBe('Start');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('attaches the find-game once, so that a second start keeps the answers', async () => {

@@ -73,6 +73,10 @@ export interface WalkVideos {
 
 /** Not translated: the platform's own alert shows it in every language. */
 export const SERVER_ERROR_TEXT = 'Server error, try again later';
+/** How long the start button says that the download has ended. */
+export const DOWNLOAD_ENDED_MILLISECONDS = 2000;
+/** The height of the progress bar along the start button's bottom. */
+const PROGRESS_BAR_HEIGHT = '4px';
 const LANGUAGE_DIALOG = { title: 'Language', cancel: 'Cancel', ok: 'Ok' } as const;
 
 const FORWARD: NavOptions = { animate: true, direction: 'forward', animation: PAGE_TRANSITION };
@@ -99,6 +103,8 @@ export class WalkInfoPage implements Page {
   walk: Walk;
   readonly isOnlyWalk: boolean;
   readonly progress: DownloadProgress = { Disabled: false, Value: 0, Total: 0 };
+  /** True for a moment after a download has brought the walk. */
+  private downloadJustEnded = false;
   readonly enableDeleteGuide: boolean;
   readonly appTitle: string;
   /** Set when the slides must be built again at the slider's next change of inputs. */
@@ -227,12 +233,37 @@ export class WalkInfoPage implements Page {
     return refresh;
   }
 
-  /** The start button's background while a download runs: the finished share, from the left. */
-  get progressBackground(): string | undefined {
+  /** The finished share of the running download, from 0 to 1; undefined while none runs or it has not counted its items. */
+  private get downloadShare(): number | undefined {
     const { Disabled, Value, Total } = this.progress;
-    if (!Disabled || Total === 0) return undefined;
-    const percent = (Value / Total) * 100;
-    return `linear-gradient(to right, rgba(255, 255, 255, 0.3) ${percent}%, transparent ${percent}%)`;
+    return !Disabled || Total === 0 ? undefined : Value / Total;
+  }
+
+  /**
+   * The start button's background while a download runs: the finished share from the left, lightened, over a
+   * bar along its bottom in the button's text colour, which stands out from the button as its text does.
+   */
+  get progressBackground(): string | undefined {
+    const share = this.downloadShare;
+    if (share === undefined) return undefined;
+    const percent = share * 100;
+    return (
+      `linear-gradient(to right, var(--ion-color-primary-contrast, #fff) ${percent}%, transparent ${percent}%) ` +
+      `bottom / 100% ${PROGRESS_BAR_HEIGHT} no-repeat, ` +
+      `linear-gradient(to right, rgba(255, 255, 255, 0.3) ${percent}%, transparent ${percent}%)`
+    );
+  }
+
+  /** The running download's share as a percentage in the interface language, beside the start button's label. */
+  get progressPercentText(): string | undefined {
+    const share = this.downloadShare;
+    if (share === undefined) return undefined;
+    return new Intl.NumberFormat(this.langCode, { style: 'percent', maximumFractionDigits: 0 }).format(share);
+  }
+
+  /** The start button's label: for a moment after a download has ended, that it has. */
+  get startButtonText(): string | undefined {
+    return this.texts[this.downloadJustEnded ? 'walkDownloaded' : 'walkStart'];
   }
 
   render(): TemplateResult {
@@ -314,6 +345,7 @@ export class WalkInfoPage implements Page {
       if (hasGeofences(walk)) await this.geofence.addGeofences(walk, lang);
       this.copies.add(walk);
       this.progress.Disabled = false;
+      this.showDownloadEnded();
       if (this.analyticsEnabled) this.sendDownloadedWalk();
       return { outcome: 'downloaded', walk };
     } catch (error) {
@@ -486,6 +518,14 @@ export class WalkInfoPage implements Page {
       this.showTextAlert('promptNetworkErrorTitle', 'promptNetworkErrorText');
     }
     await this.dialogs.alert(SERVER_ERROR_TEXT);
+  }
+
+  private showDownloadEnded(): void {
+    this.downloadJustEnded = true;
+    this.ctx.disposables.setTimeout(() => {
+      this.downloadJustEnded = false;
+      this.ctx.render();
+    }, DOWNLOAD_ENDED_MILLISECONDS);
   }
 
   private showTextAlert(title: string, message: string): void {

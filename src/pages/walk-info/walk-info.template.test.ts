@@ -119,6 +119,7 @@ describe('the walk info template', () => {
     expect(controls.map((selector) => screen(selector).hasAttribute('disabled'))).toEqual([true, true, true]);
     expect(screen('.walk-info-menu-button').hasAttribute('disabled')).toBe(false);
     expect(start.style.getPropertyValue('--walk-progress')).toContain('50%');
+    expect(start.querySelector('.walk-info-progress-text')?.textContent).toBe('50%');
 
     media.reply(200, 'jpeg bytes');
     await download;

@@ -19,7 +19,7 @@ export function defineWalkInfoElements(): void {
 
 function iconButton({ className, icon, label, disabled, action }: IconButton): TemplateResult {
   return html`<ion-button class=${className} aria-label=${label} ?disabled=${disabled} @click=${action}>
-    <ion-icon slot="icon-only" .icon=${icon}></ion-icon>
+    <ion-icon slot="icon-only" aria-hidden="true" .icon=${icon}></ion-icon>
   </ion-button>`;
 }
 
@@ -28,21 +28,21 @@ function header(page: WalkInfoPage, loading: boolean): TemplateResult {
     ? {
         className: 'walk-info-map-button',
         icon: 'map',
-        label: 'Map',
+        label: page.texts['a11yMap'] ?? '',
         disabled: loading,
         action: page.listener(() => page.openOverviewMap()),
       }
     : {
         className: 'walk-info-back-button',
         icon: 'back',
-        label: 'Back',
+        label: page.texts['a11yBack'] ?? '',
         disabled: page.locked || loading,
         action: page.listener(() => page.closeWalkInfo()),
       };
   const menu: IconButton<ToolbarIcon> = {
     className: 'walk-info-menu-button',
     icon: 'menu',
-    label: 'Menu',
+    label: page.texts['a11yMenu'] ?? '',
     disabled: loading,
     action: page.listener(() => page.openMenu()),
   };
@@ -97,7 +97,7 @@ function actions(page: WalkInfoPage): TemplateResult {
         ? iconButton({
             className: 'walk-info-language-button',
             icon: globeOutline,
-            label: 'Language',
+            label: page.texts['a11yLanguage'] ?? '',
             disabled: page.locked,
             action: page.listener(() => page.onSelectLang()),
           })
@@ -109,8 +109,13 @@ function actions(page: WalkInfoPage): TemplateResult {
       ?disabled=${page.locked}
       @click=${page.listener(() => page.startWalk())}
     >
-      ${page.texts['walkStart']}
-      <ion-icon slot="end" .icon=${arrowForward}></ion-icon>
+      ${page.startButtonText}
+      ${
+        page.progressPercentText === undefined
+          ? nothing
+          : html`<span class="walk-info-progress-text">${page.progressPercentText}</span>`
+      }
+      <ion-icon slot="end" aria-hidden="true" .icon=${arrowForward}></ion-icon>
     </ion-button>
   </div>`;
 }

@@ -13,6 +13,7 @@ import {
   GEOFENCING,
   GEOLOCATION,
   HEADER_COLOR,
+  DOCUMENT_LANGUAGE,
   HTTP_TRANSPORT,
   IMAGE_SCALING,
   INSTALLED_APPS,
@@ -40,6 +41,7 @@ import { MemoryExternalOpener } from './external-opener';
 import { MemoryFileStore, type MemoryFileStoreOptions } from './file-store';
 import { MemoryGeofencing } from './geofencing';
 import { MemoryGeolocation } from './geolocation';
+import { MemoryDocumentLanguage } from './document-language';
 import { MemoryHeaderColor } from './header-color';
 import { MemoryHttpTransport, type MemoryHttpOptions } from './http-transport';
 import { MemoryImageScaling } from './image-scaling';
@@ -87,6 +89,7 @@ export class MemoryPlatform {
   readonly orientation = new MemoryOrientationLock();
   readonly statusBar = new MemoryStatusBar();
   readonly headerColor = new MemoryHeaderColor();
+  readonly documentLanguage = new MemoryDocumentLanguage();
   readonly splash = new MemorySplashScreen();
   readonly deepLinks = new MemoryDeepLinks();
   readonly backButton = new MemoryBackButton();
@@ -124,6 +127,7 @@ export class MemoryPlatform {
       useValue(ORIENTATION_LOCK, this.orientation),
       useValue(STATUS_BAR, this.statusBar),
       useValue(HEADER_COLOR, this.headerColor),
+      useValue(DOCUMENT_LANGUAGE, this.documentLanguage),
       useValue(SPLASH_SCREEN, this.splash),
       useValue(DEEP_LINKS, this.deepLinks),
       useValue(BACK_BUTTON_SOURCE, this.backButton),

@@ -4,7 +4,7 @@ import type { AnalyticsClient } from '../analytics';
 import type { ARSession } from '../ar-session';
 import type { LockScreenControls } from '../audio';
 import type { BatteryEvents } from '../battery';
-import type { HeaderColor, OrientationLock, SplashScreen } from '../device-chrome';
+import type { DocumentLanguage, HeaderColor, OrientationLock, SplashScreen } from '../device-chrome';
 import type { ExternalOpener, InstalledApps } from '../external-opener';
 import type { HttpTransport } from '../http-transport';
 import type { ImageScaling } from '../image-scaling';
@@ -23,6 +23,7 @@ import {
   GEOFENCING,
   GEOLOCATION,
   HEADER_COLOR,
+  DOCUMENT_LANGUAGE,
   HTTP_TRANSPORT,
   IMAGE_SCALING,
   INSTALLED_APPS,
@@ -56,6 +57,7 @@ import { OpfsFileStore } from './file-store';
 import { WebGeofencing } from './geofencing';
 import { WebGeolocation } from './geolocation';
 import { WebHeaderColor } from './header-color';
+import { WebDocumentLanguage } from './document-language';
 import { FetchHttpTransport } from './http-transport';
 import { WebImageScaling } from './image-scaling';
 import { WebInstalledApps } from './installed-apps';
@@ -92,6 +94,7 @@ export function webPlatformProviders(): Provider[] {
     useFactory(STATUS_BAR, () => new WebStatusBar()),
     useFactory(VIDEO, () => new WebVideo(document, window)),
     useFactory<HeaderColor>(HEADER_COLOR, () => new WebHeaderColor()),
+    useFactory<DocumentLanguage>(DOCUMENT_LANGUAGE, () => new WebDocumentLanguage()),
     useFactory<SplashScreen>(SPLASH_SCREEN, () => new WebSplashScreen()),
     useFactory(DEEP_LINKS, () => new WebDeepLinks(document.baseURI)),
     useFactory(GEOLOCATION, () => new WebGeolocation(navigator.geolocation)),

@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import type { DeviceInfo } from '../../platform/device';
 import { LANGUAGE_NAMES } from '../utility/language-names';
 import type { AppConfig, AppLang } from './app-config';
@@ -21,6 +22,8 @@ export class LangController {
   private config: AppConfig | undefined;
   private lang: AppLang | undefined;
   private supported: string[] = [];
+  /** The code of each interface language chosen, at start and at every change. */
+  readonly languageChanges = new Subject<string>();
 
   constructor(private readonly device: DeviceInfo) {}
 
@@ -46,6 +49,7 @@ export class LangController {
   /** Every screen shows and fetches in the chosen language from now on. */
   setAppLanguage(code: string | undefined): AppLang {
     this.lang = this.getAppLanguageOrDefault(code);
+    this.languageChanges.next(this.lang.Code);
     return this.lang;
   }
 
