@@ -17,7 +17,7 @@ const HOSTILE_HTML = `
 <p><a class="script" href="javascript:location.assign('${AWAY}/script')">script link</a></p>
 <svg class="svg-xlink" xmlns:xlink="http://www.w3.org/1999/xlink" width="40" height="40"><a xlink:href="${AWAY}/svg-xlink"><rect width="40" height="40"></rect></a></svg>
 <svg class="svg-href" width="40" height="40"><a href="${AWAY}/svg-href"><circle cx="20" cy="20" r="20"></circle></a></svg>
-<p><img class="mapped" src="${PIXEL}" usemap="#away" width="40" height="40"><map name="away"><area shape="rect" coords="0,0,40,40" href="${AWAY}/area"></map></p>
+<p><img class="mapped" src="${PIXEL}" alt="A map of links" usemap="#away" width="40" height="40"><map name="away"><area shape="rect" coords="0,0,40,40" href="${AWAY}/area"></map></p>
 <form action="${AWAY}/form"><input name="q" value="x"><button class="send">Send</button></form>
 <p class="after">end of the text</p>`;
 

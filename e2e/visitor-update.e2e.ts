@@ -59,7 +59,7 @@ describe('a higher Version from the CMS', () => {
         nativeName: 'English',
         heading: WALK.title.en,
       });
-      expect(progress).toEqual([]);
+      expect(progress).toEqual({ fills: [], texts: [] });
       expect((await walkPicturesShown(page)).length).toBeGreaterThan(0);
     } finally {
       await context.setOffline(false);
