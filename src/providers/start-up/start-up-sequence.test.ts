@@ -213,13 +213,12 @@ describe('StartUpSequence', () => {
       { appstart: true },
     ],
   ] as const)('ends start-up on %s', async (_case, options, script, shown) => {
-    const handled = vi.spyOn(StartUpSequence.prototype, 'handleInitError');
     const app = prepare(options);
     app.platform.http.on('GET', (url) => url.startsWith('https://media.test/')).networkError();
     script(app);
     if ('diskFull' in options) app.platform.files.setFreeSpace(1000);
-    const { sequence } = await begin(app);
-    await until(() => handled.mock.calls.length > 0);
+    const { sequence, run } = await begin(app);
+    await run;
     expect(sequence.current.errorMessage).toEqual({
       network: false,
       appstart: false,
@@ -247,11 +246,9 @@ describe('StartUpSequence', () => {
 
   it('shows the app-start text when the stored configuration cannot be read offline', async () => {
     const app = prepare({ online: false, stored: { config: storedConfig } });
-    const handled = vi.spyOn(StartUpSequence.prototype, 'handleInitError');
     app.platform.keyValue.failNext('get', new Error('store broken'));
-    const { sequence } = await begin(app);
-    await until(() => handled.mock.calls.length > 0);
-    await settle();
+    const { sequence, run } = await begin(app);
+    await run;
     expect(sequence.current.progress.Downloading).toBe(false);
     expect(sequence.current.errorMessage).toEqual({
       network: false,
@@ -270,13 +267,12 @@ describe('StartUpSequence', () => {
     async (_case, op, stored) => {
       const app = prepare({ settings: { MAP_PreloadTiles: 'true' }, stored });
       const tiles = app.platform.http.on('GET', isTile).hold();
-      const handled = vi.spyOn(StartUpSequence.prototype, 'handleInitError');
-      const { sequence } = await begin(app);
+      const { sequence, run } = await begin(app);
       // The preload is the step before the first-run check: the next store call is that check's.
       await until(() => app.platform.http.requests.some((request) => isTile(request.url)));
       app.platform.keyValue.failNext(op, new Error('store broken'));
       tiles.reply(200, new Uint8Array([1]));
-      await until(() => handled.mock.calls.length > 0);
+      await run;
       expect(sequence.current.progress).toMatchObject({ Downloading: false, Message: '' });
       expect(sequence.current.errorMessage.appstart).toBe(true);
       expect(sequence.current.loaded).toBe(false);
@@ -295,6 +291,21 @@ describe('StartUpSequence', () => {
     expect(sequence.current.errorMessage.diskFull).toBe(false);
     expect(sequence.current.language.Code).toBe('');
     await again;
+  });
+
+  it('lets a start that a later one superseded change nothing of what the start screen shows', async () => {
+    const app = prepare({ stored: LATER_RUN });
+    const firstAnswer = app.platform.http.once('GET', isAppDataRequest).hold();
+    const first = await begin(app);
+    await until(() => app.platform.http.requests.some((request) => isAppDataRequest(request.url)));
+    const { sequence, run } = await begin(app);
+    await run;
+    expect(app.names()).toEqual(['ListPage']);
+    const shown = sequence.current;
+    firstAnswer.reply(200, { ...appDocument(), WelcomeTitle: 'Late' });
+    await first.run;
+    expect(sequence.current).toBe(shown);
+    expect(app.changes.filter((change) => change.direction === 'back')).toHaveLength(1);
   });
 
   describe('on the first run', () => {

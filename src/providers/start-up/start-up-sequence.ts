@@ -53,10 +53,17 @@ export interface StartUpScreen {
   readonly disposables: Pick<Disposables, 'isDisposed' | 'setTimeout'>;
 }
 
-interface StartUpRun {
-  readonly screen: StartUpScreen;
-  /** The web build's guide, from the start screen's address. */
-  readonly guideId: string | undefined;
+/** One start of the sequence, for one start screen; a later start supersedes it. */
+class StartUpRun {
+  settings: SettingsTable = {};
+  /** This welcome asks for the consent that the device has not recorded yet. */
+  askingConsent = false;
+
+  constructor(
+    readonly screen: StartUpScreen,
+    /** The web build's guide, from the start screen's address. */
+    readonly guideId: string | undefined,
+  ) {}
 }
 
 /**
@@ -70,9 +77,6 @@ export class StartUpSequence {
   private readonly states = new BehaviorSubject<StartUpState>(initialStartUpState());
   readonly state: Observable<StartUpState> = this.states.asObservable();
   private run: StartUpRun | undefined;
-  private settings: SettingsTable = {};
-  /** This welcome asks for the consent that the device has not recorded yet. */
-  private askingConsent = false;
 
   constructor(
     private readonly config: ConfigController,
@@ -98,85 +102,86 @@ export class StartUpSequence {
 
   /** Begins afresh for the start screen that shows it; the state is reset at once. */
   start(screen: StartUpScreen, guideId: string | undefined): Promise<void> {
-    this.run = { screen, guideId };
-    this.settings = {};
-    this.askingConsent = false;
+    this.run = new StartUpRun(screen, guideId);
     this.states.next(initialStartUpState());
     return this.init();
   }
 
   /** Runs the whole sequence from its first step; also what Retry does. */
   async init(): Promise<void> {
-    this.update({ errorMessage: { ...this.current.errorMessage, network: false, appstart: false } });
+    const run = this.activeRun;
+    this.update(run, { errorMessage: { ...this.current.errorMessage, network: false, appstart: false } });
     if (!this.network.isOnline()) {
       try {
         // Offline the configuration comes from the store: a store that cannot be read ends here.
         await this.store.get(StoredKeys.config);
       } catch (error) {
-        this.handleInitError(error);
+        this.handleInitError(run, error);
         return;
       }
     }
     try {
-      if (this.edition.WEB_APP) await this.initForWeb();
-      else await this.initForMobile();
+      if (this.edition.WEB_APP) await this.initForWeb(run);
+      else await this.initForMobile(run);
     } catch (error) {
-      this.handleInitError(error);
+      this.handleInitError(run, error);
     }
   }
 
   /** Continue on the welcome slide: first the privacy text where consent is required, then leaving. */
   async continuePressed(): Promise<void> {
+    const run = this.activeRun;
     const state = this.current;
     if (state.loading || continueDisabled(state)) return;
     if (state.privacyPolicy && !state.showPrivacyPolicy) {
-      this.update({ showPrivacyPolicy: true });
+      this.update(run, { showPrivacyPolicy: true });
       return;
     }
-    await this.goToNext();
+    await this.goToNext(run);
   }
 
   setConsent(accepted: boolean): void {
-    this.update({ acceptPrivacyPolicySelected: accepted });
+    this.update(this.activeRun, { acceptPrivacyPolicySelected: accepted });
   }
 
-  handleInitError(error: unknown): void {
-    console.warn('Start-up failed:', error);
-    this.showError(startUpErrorText(error));
-  }
-
-  private get screen(): StartUpScreen {
+  private get activeRun(): StartUpRun {
     if (!this.run) throw new Error('The start-up has not begun');
-    return this.run.screen;
+    return this.run;
   }
 
-  private update(changes: Partial<StartUpState>): void {
-    this.states.next({ ...this.current, ...changes });
+  /** Only the latest start shows: what a superseded one still does is not its screen's any more. */
+  private update(run: StartUpRun, changes: Partial<StartUpState>): void {
+    if (run === this.run) this.states.next({ ...this.current, ...changes });
+  }
+
+  private handleInitError(run: StartUpRun, error: unknown): void {
+    console.warn('Start-up failed:', error);
+    this.showError(run, startUpErrorText(error));
   }
 
   /** The progress block gives way to the error text. */
-  private showError(text: keyof StartUpErrors): void {
-    this.update({
+  private showError(run: StartUpRun, text: keyof StartUpErrors): void {
+    this.update(run, {
       progress: { ...this.current.progress, Message: '', Downloading: false },
       errorMessage: { ...this.current.errorMessage, [text]: true },
     });
   }
 
-  private updateProgress(change: (progress: StartUpProgress) => void): void {
+  private updateProgress(run: StartUpRun, change: (progress: StartUpProgress) => void): void {
     const progress = { ...this.current.progress };
     change(progress);
-    this.update({ progress });
+    this.update(run, { progress });
   }
 
-  private async initForMobile(): Promise<void> {
-    const { appData, appConfig } = await this.initProviders('', (message) => {
-      this.updateProgress((progress) => {
+  private async initForMobile(run: StartUpRun): Promise<void> {
+    const { appData, appConfig } = await this.initProviders(run, '', (message) => {
+      this.updateProgress(run, (progress) => {
         applyProgressMessage(progress, message);
       });
     });
-    this.setWelcomeText(appData);
+    this.setWelcomeText(run, appData);
     const { CONFIG } = this.edition;
-    if (Setting.isTrue(this.settings, 'CONF_EnableGoogleAnalytics')) {
+    if (Setting.isTrue(run.settings, 'CONF_EnableGoogleAnalytics')) {
       // Nothing is sent before the visitor consents: the calls wait for the Continue that gives it. The
       // record is read only where a consent is asked.
       if (this.current.privacyPolicy && this.consentMissing(await this.store.get(StoredKeys.firstRun))) {
@@ -184,48 +189,49 @@ export class StartUpSequence {
       }
       await this.analytics.init(CONFIG._GOOGLE_ANALYTICS_ID, CONFIG._URL_SUFFIX, CONFIG._APP_VERSION);
     }
-    if (Setting.isTrue(this.settings, 'CONF_AutoReset')) this.battery.checkBattery();
+    if (Setting.isTrue(run.settings, 'CONF_AutoReset')) this.battery.checkBattery();
     if (this.network.isOnline()) {
       await this.tiles.preloadMapTiles(appData, appConfig, (percent) => {
-        this.updateProgress((progress) => {
+        this.updateProgress(run, (progress) => {
           applyTilePreloadPercent(progress, percent);
         });
       });
     }
-    await this.firstRun();
+    await this.firstRun(run);
   }
 
   /** The web build shows the welcome at every start and starts nothing else. */
-  private async initForWeb(): Promise<void> {
-    const guideId = this.run?.guideId;
+  private async initForWeb(run: StartUpRun): Promise<void> {
+    const { guideId } = run;
     // An id that is no guide's shows as none: it would otherwise reach the configuration store's address.
     if (guideId === undefined || !isGuideId(guideId)) {
-      this.showError('noId');
+      this.showError(run, 'noId');
       return;
     }
     this.location.resetAll();
     this.util.resetAll();
     this.loader.resetAll();
-    const { appData } = await this.initProviders(guideId, ignoreProgress);
-    this.setWelcomeText(appData);
-    this.runningFirstTime();
+    const { appData } = await this.initProviders(run, guideId, ignoreProgress);
+    this.setWelcomeText(run, appData);
+    this.runningFirstTime(run);
   }
 
   private async initProviders(
+    run: StartUpRun,
     guide: string,
     onProgress: ProgressCallback,
   ): Promise<{ appData: AppData; appConfig: AppConfig }> {
-    this.updateProgress((progress) => {
+    this.updateProgress(run, (progress) => {
       progress.Downloading = true;
       // A retry starts with the downloads again, before any tile preload.
       progress.TilePreload = false;
     });
     const appConfig = await this.config.init(guide);
-    this.settings = appConfig.APP_SETTINGS;
+    run.settings = appConfig.APP_SETTINGS;
     const language = await this.lang.init(appConfig);
-    this.update({ language });
-    this.update({ privacyPolicy: Boolean(Setting.json(this.settings, 'CONF_EnablePrivacyPolicy')) });
-    this.updateProgress((progress) => {
+    this.update(run, { language });
+    this.update(run, { privacyPolicy: Boolean(Setting.json(run.settings, 'CONF_EnablePrivacyPolicy')) });
+    this.updateProgress(run, (progress) => {
       progress.Message = language.AppText['initDataDownload'] ?? '';
     });
     await this.walks.init(appConfig);
@@ -233,8 +239,8 @@ export class StartUpSequence {
     return { appData, appConfig };
   }
 
-  private setWelcomeText(appData: AppData): void {
-    this.update({
+  private setWelcomeText(run: StartUpRun, appData: AppData): void {
+    this.update(run, {
       welcome: {
         title: appData.WelcomeTitle ?? '',
         text: languageEntry(appData.WelcomeTextNewVersion, this.lang.currentLangCode) ?? '',
@@ -246,17 +252,17 @@ export class StartUpSequence {
    * The welcome only at the first start, and again while a consent that the edition asks for is not
    * recorded: the record is written before the welcome shows.
    */
-  private async firstRun(): Promise<void> {
+  private async firstRun(run: StartUpRun): Promise<void> {
     // Gone already (the battery reset replaced it): the welcome it cannot show waits for the next start.
-    if (this.screen.disposables.isDisposed) return;
+    if (run.screen.disposables.isDisposed) return;
     const stored = await this.store.get(StoredKeys.firstRun);
-    this.askingConsent = this.consentMissing(stored);
-    if (stored && !this.askingConsent) {
-      await this.goToNext();
+    run.askingConsent = this.consentMissing(stored);
+    if (stored && !run.askingConsent) {
+      await this.goToNext(run);
       return;
     }
     if (!stored) await this.store.set(StoredKeys.firstRun, firstRunRecord(false));
-    this.runningFirstTime();
+    this.runningFirstTime(run);
   }
 
   /** The edition asks for the consent, and this device has not recorded it. */
@@ -265,30 +271,30 @@ export class StartUpSequence {
   }
 
   /** The welcome slides follow each other on the start screen's own timers, which end with it. */
-  private runningFirstTime(): void {
-    if (Setting.isTrue(this.settings, 'CONF_EnableGoogleAnalytics'))
+  private runningFirstTime(run: StartUpRun): void {
+    if (Setting.isTrue(run.settings, 'CONF_EnableGoogleAnalytics'))
       sendScreenShown(this.analytics, AnalyticsEvents.Welcome);
-    this.update({ loaded: true });
-    const { disposables } = this.screen;
+    this.update(run, { loaded: true });
+    const { disposables } = run.screen;
     disposables.setTimeout(() => {
-      this.update({ showSlides: true });
+      this.update(run, { showSlides: true });
       disposables.setTimeout(() => {
-        this.update({ afterInit: true });
+        this.update(run, { afterInit: true });
       }, LOADING_SLIDE_REMOVAL_MS);
     }, WELCOME_DELAY_MS);
   }
 
-  private async goToNext(): Promise<void> {
-    this.update({ loading: true });
-    if (this.askingConsent) await this.recordConsent();
+  private async goToNext(run: StartUpRun): Promise<void> {
+    this.update(run, { loading: true });
+    if (run.askingConsent) await this.recordConsent(run);
     const tapped = this.geofence.getNotificationData();
-    if (tapped) await this.loadNotificationWalkInfoPage(tapped);
-    else await this.openHomeList('back');
+    if (tapped) await this.loadNotificationWalkInfoPage(run, tapped);
+    else await this.openHomeList(run, 'back');
   }
 
   /** Continue with the box ticked: the consent is kept, and the analytics held for it may go. */
-  private async recordConsent(): Promise<void> {
-    this.askingConsent = false;
+  private async recordConsent(run: StartUpRun): Promise<void> {
+    run.askingConsent = false;
     try {
       await this.store.set(StoredKeys.firstRun, firstRunRecord(true));
     } catch (error) {
@@ -300,15 +306,18 @@ export class StartUpSequence {
   }
 
   /** The home list with the tapped notification's location above it; the home list alone when that leads nowhere. */
-  private async loadNotificationWalkInfoPage(tapped: GeofenceNotificationData): Promise<void> {
+  private async loadNotificationWalkInfoPage(
+    run: StartUpRun,
+    tapped: GeofenceNotificationData,
+  ): Promise<void> {
     const stop = await readFencedStop(this.walks, tapped, this.lang.currentLangCode);
     if (!stop) {
-      await this.openHomeList('forward');
+      await this.openHomeList(run, 'forward');
       return;
     }
     const { walk, location } = stop;
     try {
-      await this.screen.nav.setPages([
+      await run.screen.nav.setPages([
         { name: HOME_LIST, params: { isRootPage: true } },
         {
           name: 'WalkLocationInfoPage',
@@ -317,13 +326,13 @@ export class StartUpSequence {
       ]);
     } catch (error) {
       console.warn('The tapped location could not be opened; the home list opens alone:', error);
-      await this.openHomeList('forward');
+      await this.openHomeList(run, 'forward');
     }
   }
 
-  private async openHomeList(direction: NavDirection): Promise<void> {
+  private async openHomeList(run: StartUpRun, direction: NavDirection): Promise<void> {
     try {
-      await this.screen.nav.setRoot(HOME_LIST, {}, { animation: PAGE_TRANSITION, direction });
+      await run.screen.nav.setRoot(HOME_LIST, {}, { animation: PAGE_TRANSITION, direction });
     } catch (error) {
       this.errors.handle(error);
     }
