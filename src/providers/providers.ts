@@ -48,6 +48,7 @@ import { ARProvider } from './ar/ar-provider';
 import { HighScoreClient } from './quiz/high-score-client';
 import { QuizController } from './quiz/quiz-controller';
 import { PostenRV } from './sharing/posten-rv';
+import { StartUpSequence } from './start-up/start-up-sequence';
 
 /** The application-wide services: each is created once, on first need. */
 export const PROVIDERS: readonly Provider[] = [
@@ -99,6 +100,23 @@ export const PROVIDERS: readonly Provider[] = [
     ConfigController,
     AppRoot,
     ChangeDetection,
+  ]),
+  useClass(StartUpSequence, [
+    ConfigController,
+    LangController,
+    WalkProvider,
+    AppDataProvider,
+    GoogleAnalyticsProvider,
+    DataStore,
+    GeofenceService,
+    Util,
+    Loader,
+    LocationService,
+    TilePreload,
+    BatteryAutoReset,
+    NETWORK_STATE,
+    EDITION,
+    ErrorHandler,
   ]),
   useClass(TilePreload, [Downloader, EDITION]),
   useClass(Util, [BackButtonRegistry, NETWORK_STATE]),

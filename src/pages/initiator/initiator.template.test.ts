@@ -2,8 +2,8 @@
 // DOMPurify sanitises only in a complete DOM.
 import { render } from 'lit';
 import { describe, expect, it, vi } from 'vitest';
-import { placeholderLanguage } from './placeholder-language';
-import { emptyProgress } from './start-up-progress';
+import { placeholderLanguage } from '../../providers/start-up/placeholder-language';
+import { emptyProgress } from '../../providers/start-up/start-up-progress';
 import { initiatorTemplate, type InitiatorView } from './initiator.template';
 
 function view(changes: Partial<InitiatorView> = {}): InitiatorView {

@@ -26,7 +26,7 @@ import { Loader } from '../../providers/utility/loader';
 import { Setting, type SettingsTable } from '../../providers/utility/settings';
 import { WalkProvider } from '../../providers/walks/walk-provider';
 import { runInBackground } from '../background-work';
-import { sendScreenShown } from '../screen-analytics';
+import { sendScreenShown } from '../../providers/utility/screen-analytics';
 import { ArrivalAlerts, SnoozeSeconds } from './arrival-alerts';
 import { readFencedStop } from '../../providers/geofence/fenced-stop';
 import { defineListElements } from './list.elements';

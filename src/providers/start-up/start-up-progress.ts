@@ -1,4 +1,4 @@
-import type { ProgressMessage } from '../../providers/data/download-progress';
+import type { ProgressMessage } from '../data/download-progress';
 
 /** The start screen's progress block: shown while `Downloading`; the four numbers feed the bar. */
 export interface StartUpProgress {

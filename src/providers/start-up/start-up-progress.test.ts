@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ProgressMessage } from '../../providers/data/download-progress';
+import type { ProgressMessage } from '../data/download-progress';
 import {
   applyProgressMessage,
   applyTilePreloadPercent,

@@ -1,4 +1,4 @@
-import type { AppLang } from '../../providers/config/app-config';
+import type { AppLang } from '../config/app-config';
 
 const EMPTY_UNTIL_CHOSEN = [
   'initChecking',

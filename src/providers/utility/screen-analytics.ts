@@ -3,7 +3,7 @@ import {
   type AnalyticsAction,
   type AnalyticsView,
   type GoogleAnalyticsProvider,
-} from '../providers/utility/google-analytics';
+} from './google-analytics';
 
 /** A screen that sends a view and an event of its own name when it shows. */
 export type ShownScreen = AnalyticsView & AnalyticsAction;

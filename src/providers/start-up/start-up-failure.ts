@@ -1,5 +1,5 @@
-import { DISK_FULL_CODE } from '../../providers/data/download-failures';
-import { NO_INTERNET_NO_DATA } from '../../providers/data/app-data-provider';
+import { DISK_FULL_CODE } from '../data/download-failures';
+import { NO_INTERNET_NO_DATA } from '../data/app-data-provider';
 
 /** The error texts of the start screen that a failure can bring up. */
 export type StartUpErrorText = 'network' | 'appstart' | 'diskFull';

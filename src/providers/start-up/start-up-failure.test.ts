@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HttpFailure } from '../../platform/http-client';
-import { NO_INTERNET_NO_DATA } from '../../providers/data/app-data-provider';
-import { CodedError, DownloadCancelled, notEnoughSpace } from '../../providers/data/download-failures';
-import { SettingNotJsonError } from '../../providers/utility/settings';
+import { NO_INTERNET_NO_DATA } from '../data/app-data-provider';
+import { CodedError, DownloadCancelled, notEnoughSpace } from '../data/download-failures';
+import { SettingNotJsonError } from '../utility/settings';
 import { startUpErrorText } from './start-up-failure';
 
 describe('the start-up failure texts', () => {
