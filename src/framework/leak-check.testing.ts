@@ -14,8 +14,8 @@ import type { AppRoot } from './app-root';
 
 /** Where owner code lives: what opens a subscription from there must close it. */
 const OWNER_CODE = /\/src\/(pages|components)\/(?!.*\.test\.ts)/;
-/** Frames of the machinery between the owner's call and the record: the stream library, this file. */
-const MACHINERY = /node_modules|leak-check\.testing\.ts|^Error\b/;
+/** Frames between the owner's call and the record: the libraries, this file, the disposables helper. */
+const MACHINERY = /node_modules|leak-check\.testing\.ts|\/src\/base\/disposables\.ts|^Error\b/;
 
 interface Listener {
   readonly target: EventTarget;
@@ -40,6 +40,18 @@ function outlivesOwners(target: EventTarget): boolean {
   if (typeof document === 'undefined') return false;
   if (target === globalThis || target === document) return true;
   return target instanceof Node && target.isConnected;
+}
+
+/** The check of the test that runs now, if any. */
+const current: { check?: LeakCheck } = {};
+
+/**
+ * The check of the test that runs now, for the fixtures that build an app or an element: a test of a page
+ * or a component without one fails here, so that none goes unchecked.
+ */
+export function runningLeakCheck(): LeakCheck {
+  if (!current.check) throw new Error('No leak check runs: call useLeakCheck() in this test file');
+  return current.check;
 }
 
 export class LeakCheck implements DisposablesTracker {
@@ -79,8 +91,10 @@ export class LeakCheck implements DisposablesTracker {
 
   start(): void {
     Disposables.tracker = this;
+    current.check = this;
     this.restores.push(() => {
       Disposables.tracker = undefined;
+      current.check = undefined;
     });
     this.trackSubscriptions();
     if (typeof EventTarget !== 'undefined') this.trackListeners(EventTarget.prototype);
@@ -113,7 +127,7 @@ export class LeakCheck implements DisposablesTracker {
       disposables: [...this.made]
         .filter(([disposables]) => !disposables.isDisposed)
         .map(([disposables, by]) => `${by} (holding ${disposables.size})`),
-      subscriptions: [...this.subscriptions].filter(([s]) => !s.closed).map(([, by]) => by),
+      subscriptions: [...new Set([...this.subscriptions].filter(([s]) => !s.closed).map(([, by]) => by))],
       listeners: this.listeners
         .filter((l) => outlivesOwners(l.target))
         .map((l) => `"${l.type}" ${registrant(l.stack)}`),

@@ -9,6 +9,7 @@ import { BackButtonRegistry } from '../../framework/back-button-registry';
 import type { NavChange } from '../../framework/nav-controller';
 import { definePage, type Page } from '../../framework/page';
 import type { RouteTable } from '../../framework/routes';
+import { useLeakCheck } from '../../framework/leak-check.testing';
 import { settle } from '../../framework/test-pages.testing';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { BatteryAutoReset } from '../../providers/battery/battery-auto-reset';
@@ -109,6 +110,8 @@ interface StartUpOptions {
   readonly routes?: RouteTable;
 }
 
+const leaks = useLeakCheck();
+
 /** The app on the memory platform, with the configuration store and the CMS answering. */
 function prepare(options: StartUpOptions = {}) {
   const platform = new MemoryPlatform({
@@ -128,6 +131,7 @@ function prepare(options: StartUpOptions = {}) {
     options.routes ?? ALL_ROUTES,
   );
   const root = injector.get(AppRoot);
+  leaks.destroyAppAtEnd(root);
   const changes: NavChange[] = [];
   root.nav.changes.subscribe((change) => changes.push(change));
   const names = () => root.nav.getViews().map((entry) => entry.name);
