@@ -54,6 +54,27 @@ export function runningLeakCheck(): LeakCheck {
   return current.check;
 }
 
+/**
+ * The prototypes that hold `addEventListener` for the event targets, the window and the document: a test
+ * DOM may give them classes of their own, beside the global `EventTarget`.
+ */
+function listenerPrototypes(): Set<EventTarget> {
+  const targets: unknown[] = [
+    (globalThis as { EventTarget?: typeof EventTarget }).EventTarget?.prototype,
+    globalThis,
+    (globalThis as { document?: Document }).document,
+  ];
+  const owners = new Set<EventTarget>();
+  for (const target of targets) {
+    let owner: unknown = target;
+    while (owner && !Object.prototype.hasOwnProperty.call(owner, 'addEventListener')) {
+      owner = Object.getPrototypeOf(owner);
+    }
+    if (owner) owners.add(owner as EventTarget);
+  }
+  return owners;
+}
+
 export class LeakCheck implements DisposablesTracker {
   private readonly made = new Map<Disposables, string>();
   private readonly subscriptions = new Map<Subscription, string>();
@@ -97,7 +118,7 @@ export class LeakCheck implements DisposablesTracker {
       current.check = undefined;
     });
     this.trackSubscriptions();
-    if (typeof EventTarget !== 'undefined') this.trackListeners(EventTarget.prototype);
+    for (const prototype of listenerPrototypes()) this.trackListeners(prototype);
   }
 
   /** Destroys what the test handed over, stops recording and fails with what is still held. */
