@@ -151,8 +151,10 @@ export class MyApp {
       console.log('No push application id or push client found: push notifications stay off');
       return;
     }
-    push.start(_APPID_ONESIGNAL, _SENDERID_ONESIGNAL, (notification) => {
-      console.log('Push notification opened', JSON.stringify(notification));
-    });
+    this.disposables.add(
+      push.start(_APPID_ONESIGNAL, _SENDERID_ONESIGNAL, (notification) => {
+        console.log('Push notification opened', JSON.stringify(notification));
+      }),
+    );
   }
 }

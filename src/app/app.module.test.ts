@@ -1,3 +1,4 @@
+import { useLeakCheck } from '../framework/leak-check.testing';
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { DeepLinkTable } from '../framework/deep-link-router';
 import type { TabDefinition } from '../framework/tabs';
@@ -7,6 +8,8 @@ import type { ListPageParams } from '../pages/list/list.page';
 import type { WalkInfoPageParams } from '../pages/walk-info/walk-info.page';
 import type { Walk } from '../providers/data/records';
 import type { AppModals, AppNav, AppPages, PageParams } from './app.module';
+
+useLeakCheck();
 
 const walk: Walk = { Id: 7 };
 

@@ -51,7 +51,7 @@ const SHELL_PROVIDERS: readonly Provider[] = [
         injector.get(DeepLinkRouter),
         injector.get(EDITION),
         injector.get(ErrorHandler),
-        new Disposables(injector.get(ChangeDetection)),
+        Disposables.appLived(injector.get(ChangeDetection)),
         injector.get(LinksProvider),
         injector.get(GeofenceService),
         injector.get(LangController),

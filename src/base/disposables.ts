@@ -18,6 +18,13 @@ export interface ListenerTarget {
   ): void;
 }
 
+/** Told of every `Disposables` made; only a test's leak check installs one. */
+export interface DisposablesTracker {
+  created(disposables: Disposables): void;
+  /** Lives as long as the app (a service's): no owner ever releases it. */
+  appLived(disposables: Disposables): void;
+}
+
 /**
  * Binds everything an owner starts (subscriptions, timers, watches, listeners) to the owner's lifetime,
  * so that `dispose()` releases all of it. Each method returns a function that releases that one item
@@ -27,8 +34,24 @@ export interface ListenerTarget {
 export class Disposables {
   private readonly teardowns = new Set<Teardown>();
   private disposed = false;
+  /** Set by a test's leak check while it runs; unset in the app, where tracking costs this one check. */
+  static tracker: DisposablesTracker | undefined;
 
-  constructor(private readonly changes: CallbackGuard = new CallbackGuard(new ErrorHandler())) {}
+  constructor(private readonly changes: CallbackGuard = new CallbackGuard(new ErrorHandler())) {
+    Disposables.tracker?.created(this);
+  }
+
+  /** For a service that lives as long as the app: a leak check expects no owner to release it. */
+  static appLived(changes?: CallbackGuard): Disposables {
+    const disposables = new Disposables(changes);
+    Disposables.tracker?.appLived(disposables);
+    return disposables;
+  }
+
+  /** How many registrations are still held. */
+  get size(): number {
+    return this.teardowns.size;
+  }
 
   get isDisposed(): boolean {
     return this.disposed;

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { useLeakCheck } from './leak-check.testing';
 import { ErrorHandler } from '../base/error-handler';
 import type { Page } from './page';
 import { createTestApp, settle, TabsPage } from './test-pages.testing';
+
+useLeakCheck();
 
 describe('AppRoot back button', () => {
   it('closes the top alert, then goes back in the top modal, then closes it, then pops the root stack', async () => {

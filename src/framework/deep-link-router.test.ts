@@ -1,9 +1,12 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useLeakCheck } from './leak-check.testing';
 import type { DeepLink } from '../platform/deep-links';
 import { DeepLinkRouter, segmentParams } from './deep-link-router';
 import { ErrorHandler } from '../base/error-handler';
 import { createTestApp, recordingPage, settle } from './test-pages.testing';
+
+useLeakCheck();
 
 const TABLE = { '/event-info': 'B', '/broken': 'Broken', '/later': 'Later' };
 

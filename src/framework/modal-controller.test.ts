@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { useLeakCheck } from './leak-check.testing';
 import type { Modal } from './modal-controller';
 import { createTestApp, recordingPage } from './test-pages.testing';
+
+useLeakCheck();
 
 async function appWithRoot() {
   const app = createTestApp();

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { useLeakCheck } from './leak-check.testing';
 import { ErrorHandler } from '../base/error-handler';
 import type { NavChange, NavController, PageMap } from './nav-controller';
 import type { Page } from './page';
 import { createTestApp, recordingPage, type TestParams } from './test-pages.testing';
+
+useLeakCheck();
 
 function labels(nav: NavController<PageMap>): string[] {
   return nav.getViews().map((entry) => recordingPage(entry.instance).label);

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { useLeakCheck } from './leak-check.testing';
 import { createTestApp, recordingPage, settle, TabsPage } from './test-pages.testing';
+
+useLeakCheck();
 
 async function tabsOnRoot() {
   const app = createTestApp();

@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { AppRoot, FRAMEWORK_PROVIDERS } from './app-root';
 import { sanitizedHtml } from './bindings';
 import { InjectionToken, Injector, useValue } from '../base/injector';
+import { runningLeakCheck } from './leak-check.testing';
 import { NavEnvironment } from './nav-environment';
 import { definePage, pageContext, type Page, type PageContext, type PageDefinition } from './page';
 import { ROUTE_TABLE, type RouteTable } from './routes';
@@ -137,7 +138,9 @@ export function createTestApp(): TestApp {
     useValue(ROUTE_TABLE, table),
     useValue(LIFECYCLE_LOG, log),
   ]);
-  return { injector, root: injector.get(AppRoot), log, loads };
+  const root = injector.get(AppRoot);
+  runningLeakCheck().destroyAppAtEnd(root);
+  return { injector, root, log, loads };
 }
 
 /** The page of an entry as the recording page it is in these tests. */

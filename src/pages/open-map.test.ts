@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { useLeakCheck } from '../framework/leak-check.testing';
 import { ChangeDetection } from '../framework/change-detection';
 import { createTestApp } from '../framework/test-pages.testing';
 import { Loader } from '../providers/utility/loader';
 import { openMapScreen } from './open-map';
+
+useLeakCheck();
 
 describe('openMapScreen', () => {
   it('ends the full-screen loading when the map screen cannot open, and reports why', async () => {

@@ -1,3 +1,5 @@
+import type { Teardown } from '../base/disposables';
+
 /** What the device's AR facility is given when a session starts. */
 export interface ARSessionOptions {
   readonly qrRecognitionEnabled: boolean;
@@ -20,6 +22,9 @@ export interface ARSession {
   /** Resolves once the session runs; rejects when it cannot start. */
   start(options: ARSessionOptions): Promise<void>;
   stop(): Promise<void>;
-  /** The updates of every later session go to this callback, in place of any registered before. */
-  onUpdate(callback: (update: ARSessionUpdate) => void): void;
+  /**
+   * The updates of every later session go to this callback, in place of any registered before, until
+   * the returned function withdraws it.
+   */
+  onUpdate(callback: (update: ARSessionUpdate) => void): Teardown;
 }

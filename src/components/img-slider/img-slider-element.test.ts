@@ -4,11 +4,13 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import edition from '../../../editions/demo';
 import { createAppInjector } from '../../app/app.providers';
 import { useValue } from '../../base/injector';
+import { useLeakCheck } from '../../framework/leak-check.testing';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
 import type { AppData } from '../../providers/data/records';
 import { ARProvider } from '../../providers/ar/ar-provider';
 import { imgSliderComponent, ImgSliderElement } from './img-slider-element';
 
+const leaks = useLeakCheck();
 const platform = new MemoryPlatform();
 const PREFIX = platform.files.dataDirectory;
 /** The same slider on a device without an AR session. */
@@ -39,6 +41,7 @@ async function slider(inputs: Partial<ImgSliderElement>, tagName = 'img-slider')
   if (!(element instanceof ImgSliderElement)) throw new Error(`${tagName} is no media slider`);
   Object.assign(element, inputs);
   document.body.append(element);
+  leaks.disconnectAtEnd(element);
   await element.updateComplete;
   return element;
 }

@@ -2,14 +2,17 @@
 // DOMPurify sanitises only in a DOM it supports.
 import { describe, expect, it } from 'vitest';
 import { Injector } from '../../base/injector';
+import { useLeakCheck } from '../../framework/leak-check.testing';
 import { scrollTextComponent } from './scroll-text';
 
+const leaks = useLeakCheck();
 customElements.define(scrollTextComponent.tagName, scrollTextComponent.elementClass(new Injector([])));
 
 async function shown(text: string, marginTop?: number, marginBottom?: number): Promise<HTMLElement> {
   const element = document.createElement('scroll-text');
   Object.assign(element, { text, marginTop, marginBottom });
   document.body.append(element);
+  leaks.disconnectAtEnd(element);
   await element.updateComplete;
   const area = element.querySelector<HTMLElement>('.scroll-text-area');
   if (!area) throw new Error('no text area');

@@ -3,12 +3,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeDetection } from '../../framework/change-detection';
 import { ErrorHandler } from '../../base/error-handler';
 import { Injector, useClass } from '../../base/injector';
+import { useLeakCheck } from '../../framework/leak-check.testing';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
 import { DEVICE_INFO } from '../../platform/tokens';
 import { LangController } from '../../providers/config/lang-controller';
 import { VideoPlayerElement, videoPlayerComponent } from './video-player';
 
 let defined = 0;
+const leaks = useLeakCheck();
 
 /** The element as a screen's template makes it: inputs set as properties, then put in the page. */
 async function playerOn(platform: MemoryPlatform, inputs: Partial<VideoPlayerElement>) {
@@ -25,6 +27,7 @@ async function playerOn(platform: MemoryPlatform, inputs: Partial<VideoPlayerEle
   if (!(element instanceof VideoPlayerElement)) throw new Error(`${tagName} is no video player`);
   Object.assign(element, { storagePrefix: 'media/', indexPrefix: 'WalkLocationInfo', ...inputs });
   document.body.append(element);
+  leaks.disconnectAtEnd(element);
   await element.updateComplete;
   return element;
 }

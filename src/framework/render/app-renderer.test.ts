@@ -1,15 +1,21 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "http://localhost:8100/app/" }
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useLeakCheck } from '../leak-check.testing';
 import type { AppRoot } from '../app-root';
 import { createTestApp, recordingPage, settle, TabsPage } from '../test-pages.testing';
 import { AppRenderer } from './app-renderer';
+
+const leaks = useLeakCheck();
 
 async function mounted() {
   const app = createTestApp();
   const element = document.createElement('div');
   document.body.append(element);
   const renderer = AppRenderer.mount(element, app.root);
+  leaks.destroyAtEnd(() => {
+    renderer.unmount();
+  });
   await app.root.nav.setRoot('A');
   await settle();
   return { ...app, element, renderer };

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Edition } from '../../base/edition-types';
 import type { AppRoot } from '../../framework/app-root';
 import { BackButtonRegistry } from '../../framework/back-button-registry';
+import { useLeakCheck } from '../../framework/leak-check.testing';
 import {
   appDocument,
   isAppDataRequest,
@@ -22,6 +23,8 @@ import {
   WELCOME_DELAY_MS,
 } from '../../providers/start-up/start-up-sequence';
 import { InitiatorPage } from './initiator.page';
+
+useLeakCheck();
 
 const ALL_ROUTES = routesWith(() => import('./initiator.page'), ...OPENED_PAGES);
 const prepare = (options: Partial<StartUpOptions> = {}) => prepareApp({ routes: ALL_ROUTES, ...options });

@@ -2,6 +2,7 @@ import { html } from 'lit';
 import demo from '../../../editions/demo';
 import { createAppInjector } from '../../app/app.providers';
 import { AppRoot } from '../../framework/app-root';
+import { runningLeakCheck } from '../../framework/leak-check.testing';
 import { definePage, type Page } from '../../framework/page';
 import type { RouteTable } from '../../framework/routes';
 import { settle } from '../../framework/test-pages.testing';
@@ -137,6 +138,7 @@ export async function openList(options: Options = {}) {
   await injector.get(WalkProvider).init(appConfig);
   const data = await injector.get(AppDataProvider).init(appConfig, appLang, () => undefined);
   const root = injector.get(AppRoot);
+  runningLeakCheck().destroyAppAtEnd(root);
   const nav = root.nav;
   await nav.setRoot('ListPage', options.params ?? {});
   await idle();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLeakCheck } from '../../framework/leak-check.testing';
 import type { Fence } from '../../platform/geofencing';
 import type { AppData, Category, Walk } from '../../providers/data/records';
 import { GeofenceService } from '../../providers/geofence/geofence-service';
@@ -14,6 +15,8 @@ import {
   type OpenList,
   type Options,
 } from './list-page.testing';
+
+useLeakCheck();
 
 const ids = (walks: readonly Walk[]): unknown[] => walks.map((walk) => walk.Id);
 

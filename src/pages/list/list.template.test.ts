@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { render } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLeakCheck } from '../../framework/leak-check.testing';
 import { Loader } from '../../providers/utility/loader';
 import { idle, openList, type Options } from './list-page.testing';
+
+useLeakCheck();
 
 // Ionic's elements do not run under happy-dom; the browser tests draw them. Here they stay unknown
 // elements, which is enough to read what the template binds.

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useLeakCheck } from '../../framework/leak-check.testing';
 import { settle } from '../../framework/test-pages.testing';
 import type { Walk } from '../../providers/data/records';
 import { GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
@@ -13,6 +14,8 @@ import {
   walkRequest,
   type TestApp,
 } from './walk-info.testing';
+
+useLeakCheck();
 
 const OLD_TOWN = 0;
 const HARBOUR = 1;

@@ -2,11 +2,14 @@
 // @vitest-environment-options { "url": "http://localhost:8100/app/" }
 // jsdom: DOMPurify does not sanitise under happy-dom, and what the description shows is under test here.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useLeakCheck } from '../../framework/leak-check.testing';
 import { MyApp } from '../../app/app.component';
 import { AppRenderer } from '../../framework/render/app-renderer';
 import { settle } from '../../framework/test-pages.testing';
 import type { Walk } from '../../providers/data/records';
 import { answerDownloads, MEDIA_BASE, startTestApp, type TestAppOptions } from './walk-info.testing';
+
+const leaks = useLeakCheck();
 
 const OLD_TOWN = 0;
 const ISLAND = 2;
@@ -28,7 +31,10 @@ async function shown(walkAt: number, change: Partial<Walk> = {}, options: TestAp
   app.injector.get(MyApp);
   const element = document.createElement('div');
   document.body.append(element);
-  AppRenderer.mount(element, app.root);
+  const renderer = AppRenderer.mount(element, app.root);
+  leaks.destroyAtEnd(() => {
+    renderer.unmount();
+  });
   const page = await app.open({ walk: { ...app.walkOf(walkAt), ...change }, isOnlyWalk: false });
   await settle();
   const screen = (selector: string) => {

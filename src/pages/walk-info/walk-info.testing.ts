@@ -4,6 +4,7 @@ import { createAppInjector } from '../../app/app.providers';
 import { ROUTES } from '../../app/app.module';
 import type { Edition } from '../../base/edition-types';
 import { AppRoot } from '../../framework/app-root';
+import { runningLeakCheck } from '../../framework/leak-check.testing';
 import type { Alert } from '../../framework/alert-controller';
 import type { Injector } from '../../base/injector';
 import { definePage, type Page } from '../../framework/page';
@@ -123,6 +124,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   platform.network.setOnline(true);
 
   const root = injector.get(AppRoot);
+  runningLeakCheck().destroyAppAtEnd(root);
   await root.nav.setRoot('ListPage');
   return {
     platform,

@@ -1,3 +1,4 @@
+import type { Teardown } from '../../base/disposables';
 import type { ARSession, ARSessionOptions, ARSessionUpdate } from '../ar-session';
 
 export class MemoryARSession implements ARSession {
@@ -39,7 +40,10 @@ export class MemoryARSession implements ARSession {
     return Promise.resolve();
   }
 
-  onUpdate(callback: (update: ARSessionUpdate) => void): void {
+  onUpdate(callback: (update: ARSessionUpdate) => void): Teardown {
     this.callback = callback;
+    return () => {
+      if (this.callback === callback) this.callback = undefined;
+    };
   }
 }

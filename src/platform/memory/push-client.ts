@@ -1,3 +1,4 @@
+import type { Teardown } from '../../base/disposables';
 import type { PushClient } from '../push-client';
 
 export interface PushStart {
@@ -20,8 +21,11 @@ export class MemoryPushClient implements PushClient {
     return this.present;
   }
 
-  start(appId: string, senderId: string, onOpened: (notification: unknown) => void): void {
+  start(appId: string, senderId: string, onOpened: (notification: unknown) => void): Teardown {
     this.starts.push({ appId, senderId });
     this.onOpened = onOpened;
+    return () => {
+      if (this.onOpened === onOpened) this.onOpened = undefined;
+    };
   }
 }

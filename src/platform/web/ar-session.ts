@@ -1,3 +1,4 @@
+import type { Teardown } from '../../base/disposables';
 import type { ARSession } from '../ar-session';
 
 /** Browsers have no image-recognition AR session of the kind the experiences are made for. */
@@ -15,7 +16,8 @@ export class WebARSession implements ARSession {
     return Promise.resolve();
   }
 
-  onUpdate(): void {
-    // No session ever runs here, so no update ever comes.
+  /** No session ever runs here, so no update ever comes: there is nothing to withdraw. */
+  onUpdate(): Teardown {
+    return () => undefined;
   }
 }

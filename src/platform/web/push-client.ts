@@ -1,3 +1,4 @@
+import type { Teardown } from '../../base/disposables';
 import type { PushClient } from '../push-client';
 
 /** A browser has no push-service client of the kind the native build uses. */
@@ -6,7 +7,9 @@ export class WebPushClient implements PushClient {
     return false;
   }
 
-  start(): void {
+  /** Nothing is ever opened here, so there is nothing to withdraw. */
+  start(): Teardown {
     console.info('Push notifications: no push client exists in this browser');
+    return () => undefined;
   }
 }

@@ -1,4 +1,5 @@
 import { BehaviorSubject, filter, type Observable, type Subscription } from 'rxjs';
+import type { Teardown } from '../../base/disposables';
 import type { ARSession, ARSessionOptions, ARSessionUpdate } from '../../platform/ar-session';
 import type { AppDataProvider } from '../data/app-data-provider';
 import { recordEntries } from '../data/record-helpers';
@@ -19,6 +20,7 @@ export class ARProvider {
   private recognitions = new BehaviorSubject<ContentId>(0);
   private actions = new BehaviorSubject<string>('');
   private closeWatch: Subscription | undefined;
+  private releaseUpdates: Teardown | undefined;
   /** Counts the starts, so that a start overtaken by a later one while it waits gives way. */
   private starts = 0;
   /** Asked once: whether a device has the facility does not change while the app runs. */
@@ -75,7 +77,8 @@ export class ARProvider {
         console.warn('AR: the session did not stop:', error);
       });
     });
-    this.session.onUpdate((update) => {
+    this.releaseUpdates?.();
+    this.releaseUpdates = this.session.onUpdate((update) => {
       this.publish(update);
     });
     try {

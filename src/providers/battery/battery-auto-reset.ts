@@ -32,7 +32,7 @@ export class BatteryAutoReset {
     private readonly root: Pick<AppRoot, 'nav'>,
     changes: ChangeDetection,
   ) {
-    this.watch = new Disposables(changes);
+    this.watch = Disposables.appLived(changes);
   }
 
   /** Starts the watch once the device is ready; later calls do nothing. */

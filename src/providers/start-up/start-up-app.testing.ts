@@ -4,6 +4,7 @@ import { vi, type MockInstance } from 'vitest';
 import { createAppInjector } from '../../app/app.providers';
 import type { Edition } from '../../base/edition-types';
 import { AppRoot } from '../../framework/app-root';
+import { runningLeakCheck } from '../../framework/leak-check.testing';
 import type { NavChange } from '../../framework/nav-controller';
 import { definePage, type Page } from '../../framework/page';
 import type { RouteEntry, RouteTable } from '../../framework/routes';
@@ -114,6 +115,7 @@ export function prepare(options: StartUpOptions) {
   for (const [key, value] of Object.entries(options.stored ?? {})) void platform.keyValue.setItem(key, value);
   const injector = createAppInjector(platform.providers(), options.edition ?? demo, options.routes);
   const root = injector.get(AppRoot);
+  runningLeakCheck().destroyAppAtEnd(root);
   const changes: NavChange[] = [];
   root.nav.changes.subscribe((change) => changes.push(change));
   const names = () => root.nav.getViews().map((entry) => entry.name);

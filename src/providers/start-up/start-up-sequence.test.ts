@@ -1,3 +1,4 @@
+import { useLeakCheck } from '../../framework/leak-check.testing';
 import demo from '../../../editions/demo';
 import { html } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -36,6 +37,8 @@ import {
 } from './start-up-app.testing';
 import { progressFill } from './start-up-progress';
 import { LOADING_SLIDE_REMOVAL_MS, StartUpSequence, WELCOME_DELAY_MS } from './start-up-sequence';
+
+useLeakCheck();
 
 /** The start screen as a plain page: the sequence runs without the real one, on this page's stack and lifetime. */
 class PlainStartScreen implements Page {

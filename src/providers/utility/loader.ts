@@ -31,7 +31,7 @@ export class Loader {
   private readonly timers: Disposables;
 
   constructor(changes: ChangeDetection) {
-    this.timers = new Disposables(changes);
+    this.timers = Disposables.appLived(changes);
     this.resetAll();
   }
 

@@ -1,3 +1,4 @@
+import type { Teardown } from '../../../base/disposables';
 import { InjectionToken } from '../../../base/injector';
 
 /** The events the gamification service pushes to a logged-in device. */
@@ -5,8 +6,8 @@ export type GwenSocketEvent = 'notification' | 'achievement-tierCompleted';
 
 /** An event socket to the gamification service; it connects by itself and reconnects after a loss. */
 export interface GwenSocket {
-  /** `payload` is the event's JSON value. */
-  on(event: GwenSocketEvent, listener: (payload: unknown) => void): void;
+  /** `payload` is the event's JSON value; returns the function that withdraws the listener. */
+  on(event: GwenSocketEvent, listener: (payload: unknown) => void): Teardown;
   /** Ends the connection, or stops it before it is made; nothing arrives afterwards. */
   close(): void;
 }

@@ -7,7 +7,10 @@ function tierState(payload: unknown): unknown {
   return isRecord(state) ? state['active'] : undefined;
 }
 
-/** The service's pushed events change nothing in the app: each is only written to the log. */
+/**
+ * The service's pushed events change nothing in the app: each is only written to the log, for as long
+ * as the socket is open (closing it withdraws these listeners).
+ */
 export function logGwenEvents(socket: GwenSocket): void {
   socket.on('notification', (payload) => {
     console.info('Gamification notification:', JSON.stringify(payload));

@@ -42,8 +42,14 @@ export const openSocketIoConnection: GwenSocketFactory = (address, token): GwenS
 
   return {
     on(event, listener) {
-      listeners.push([event, listener]);
+      const entry: [GwenSocketEvent, Listener] = [event, listener];
+      listeners.push(entry);
       socket?.on(event, listener);
+      return () => {
+        const at = listeners.indexOf(entry);
+        if (at >= 0) listeners.splice(at, 1);
+        socket?.off(event, listener);
+      };
     },
     close() {
       closed = true;
