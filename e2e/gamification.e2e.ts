@@ -31,17 +31,6 @@ async function received(): Promise<GamificationReceived> {
   );
 }
 
-/**
- * Logs in and keeps the token the service handed out, to make sure that none reaches the log. Its body is read
- * before the test goes on: a later navigation of the page would discard it.
- */
-async function logIn(): Promise<void> {
-  const reply = page.waitForResponse((response) => response.url().endsWith('/gamification/login/user'));
-  await page.evaluate(() => window.gamification.login());
-  const { token } = (await (await reply).json()) as { token: string };
-  tokens.push(token);
-}
-
 async function openPage(): Promise<void> {
   await page.goto(PAGE);
   await page.waitForFunction(() => 'gamification' in window);
@@ -52,6 +41,13 @@ beforeAll(async () => {
   ({ page } = await app.newPage());
   errors = collectErrors(page);
   page.on('console', (message) => logLines.push(message.text()));
+  // The tokens as the service hands them out, to make sure that none of them reaches the log. Each is read on
+  // its way to the page, so it is kept before the login ends: a body read later from the browser can be gone.
+  await page.route('**/gamification/login/user', async (route) => {
+    const response = await route.fetch();
+    tokens.push(((await response.json()) as { token: string }).token);
+    await route.fulfill({ response });
+  });
   await openPage();
 });
 
@@ -61,7 +57,7 @@ afterAll(async () => {
 
 describe('the gamification client in the browser', () => {
   it('logs in with the kept device id followed by 5 and opens its socket', async () => {
-    await logIn();
+    await page.evaluate(() => window.gamification.login());
     const deviceId = await page.evaluate(() => localStorage.getItem('__ramblekit_device_id'));
     expect(deviceId).toBeTruthy();
     await expect
@@ -98,9 +94,9 @@ describe('the gamification client in the browser', () => {
     const [first] = (await received()).sockets;
     await openPage();
     const connectedStates = async () => (await received()).sockets.map((socket) => socket.connected);
-    await logIn();
+    await page.evaluate(() => window.gamification.login());
     await expect.poll(connectedStates).toEqual([false, true]);
-    await logIn();
+    await page.evaluate(() => window.gamification.login());
     await expect.poll(connectedStates).toEqual([false, false, true]);
     const { logins, sockets } = await received();
     expect(new Set([...logins, ...sockets].map((entry) => entry.productUserId))).toEqual(
