@@ -41,10 +41,12 @@ beforeAll(async () => {
   ({ page } = await app.newPage());
   errors = collectErrors(page);
   page.on('console', (message) => logLines.push(message.text()));
-  // The tokens as the service hands them out, to make sure that none of them reaches the log.
-  page.on('response', (response) => {
-    if (!response.url().endsWith('/gamification/login/user')) return;
-    void response.json().then((reply: { token: string }) => tokens.push(reply.token));
+  // The tokens as the service hands them out, to make sure that none of them reaches the log. Each is read on
+  // its way to the page, so it is kept before the login ends: a body read later from the browser can be gone.
+  await page.route('**/gamification/login/user', async (route) => {
+    const response = await route.fetch();
+    tokens.push(((await response.json()) as { token: string }).token);
+    await route.fulfill({ response });
   });
   await openPage();
 });

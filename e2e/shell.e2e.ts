@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import demo from '../editions/demo';
 import type { WebManifest } from '../scripts/vite/web-manifest';
@@ -12,6 +13,26 @@ beforeAll(async () => {
 afterAll(async () => {
   await app.close();
 });
+
+/** Set in the page while a press of back waits for the app to handle it. */
+interface BackWatch {
+  backHandled?: Promise<void>;
+}
+
+/**
+ * The browser's back, pressed as a visitor does: one press after the other. The app answers a press by putting
+ * its guard entry back on top; a second press sent before that would leave the app.
+ */
+async function pressBack(page: Page): Promise<void> {
+  // Listeners run in the order they were added: this one after the app's.
+  await page.evaluate(() => {
+    (window as BackWatch).backHandled = new Promise((resolve) => {
+      window.addEventListener('popstate', () => resolve(), { once: true });
+    });
+  });
+  await page.goBack();
+  await page.evaluate(() => (window as BackWatch).backHandled);
+}
 
 describe('the app shell', () => {
   it('starts: the splash goes, with no console error and no page error', async () => {
@@ -42,8 +63,8 @@ describe('the app shell', () => {
     const errors = collectErrors(page);
     await page.goto(app.origin);
     await page.waitForSelector('#splash', { state: 'detached' });
-    await page.goBack();
-    await page.goBack();
+    await pressBack(page);
+    await pressBack(page);
     expect(new URL(page.url()).origin).toBe(new URL(app.origin).origin);
     expect(await page.locator('#app').count()).toBe(1);
     expect(errors.console).toEqual([]);

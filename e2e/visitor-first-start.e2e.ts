@@ -159,4 +159,13 @@ describe('the next start with the network cut', () => {
     expect(await storedValue(page, mediaKey(SWEDISH_COPY))).toBeUndefined();
     expect(errors.page).toEqual([]);
   });
+
+  it('opens a deep link into the app from the cached app shell, its scripts at the app root', async () => {
+    const { page, errors } = session.visitor;
+    await page.goto('init/1');
+    await homeListReached(page);
+    expect(new URL(page.url()).pathname).toBe('/init/1');
+    expect(await page.evaluate(() => document.baseURI)).toBe(session.app.origin);
+    expect(errors.page).toEqual([]);
+  });
 });

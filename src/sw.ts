@@ -33,8 +33,9 @@ worker.addEventListener('fetch', (event) => {
     return;
   }
   const file = shell.fileFor(url);
-  // Everything else (content, tiles, peers) goes to the network as if there were no worker.
   if (file !== undefined) answer(event, address, shell.answer(request, file));
+  else if (shell.isAppNavigation(request)) answer(event, address, shell.answerAppNavigation(request));
+  // Everything else (content, tiles, peers) goes to the network as if there were no worker.
 });
 
 worker.addEventListener('notificationclick', (event) => {
