@@ -149,7 +149,10 @@ describe('the walk list template', () => {
     list.reloading = true;
     draw();
     expect(retry()?.hasAttribute('disabled')).toBe(true);
-    expect(retry()?.querySelector('ion-spinner')).not.toBeNull();
+    expect(retry()?.querySelector('ion-spinner')?.getAttribute('aria-hidden')).toBe('true');
+    // While it works, the button keeps its name for assistive technology and says that it is busy.
+    expect(retry()?.getAttribute('aria-label')).toBe('Retry');
+    expect(retry()?.getAttribute('aria-busy')).toBe('true');
   });
 
   it('shows no empty state while there are cards or while loading', async () => {

@@ -103,12 +103,14 @@ function emptyState(page: ListPage): TemplateResult {
     <ion-button
       class="list-retry-button"
       expand="block"
+      aria-label=${page.texts['promptRetry'] ?? nothing}
+      aria-busy=${page.reloading ? 'true' : 'false'}
       ?disabled=${page.reloading}
       @click=${() => {
         page.retry();
       }}
     >
-      ${page.reloading ? html`<ion-spinner></ion-spinner>` : page.texts['promptRetry']}
+      ${page.reloading ? html`<ion-spinner aria-hidden="true"></ion-spinner>` : page.texts['promptRetry']}
     </ion-button>
   </div>`;
 }
