@@ -1,10 +1,11 @@
-// Renders the app icon (src/assets/images/appicon.png, 512x512) from the SVG below with headless Chromium.
+// Renders the app icon (src/assets/images/appicon.png, 512x512) from the SVG below with headless Chromium, and the
+// same drawing as the cover that lock-screen media controls show beside the audio guide (splash.png).
 // Run once after changing the drawing: node scripts/make-app-icon.mjs
 import { fileURLToPath } from 'node:url';
 import { renderSvgs } from './render-svg.mjs';
 
 const SIZE = 512;
-const OUTPUT = fileURLToPath(new URL('../src/assets/images/appicon.png', import.meta.url));
+const image = (name) => fileURLToPath(new URL(`../src/assets/images/${name}`, import.meta.url));
 
 // A map pin over a winding path: a walk on a map.
 const ICON_SVG = `
@@ -23,4 +24,6 @@ const ICON_SVG = `
   <circle cx="256" cy="186" r="50" fill="#1d5640"/>
 </svg>`;
 
-await renderSvgs([{ svg: ICON_SVG, size: SIZE, output: OUTPUT }]);
+await renderSvgs(
+  ['appicon.png', 'splash.png'].map((name) => ({ svg: ICON_SVG, size: SIZE, output: image(name) })),
+);
