@@ -1,13 +1,17 @@
 import { Subject } from 'rxjs';
-import type { AudioPlayOptions, AudioPlayer, AudioStatus, AudioTrack } from '../audio';
+import {
+  AudioStatuses,
+  type AudioPlayOptions,
+  type AudioPlayer,
+  type AudioStatus,
+  type AudioTrack,
+} from '../audio';
 
 /** What a track needs of the page: a new audio element and a place to keep it while it lives. */
 export interface AudioElementHost {
   createElement(tag: 'audio'): HTMLAudioElement;
   readonly body: Pick<HTMLElement, 'append'>;
 }
-
-const STATUS = { none: 0, starting: 1, running: 2, paused: 3, stopped: 4 } as const;
 
 /**
  * One track on an audio element of its own, kept in the page (without controls, so never drawn) until
@@ -29,8 +33,8 @@ export class WebAudioTrack implements AudioTrack {
     address: string,
   ) {
     this.listeners = [
-      ['play', () => this.statuses.next(STATUS.starting)],
-      ['playing', () => this.statuses.next(STATUS.running)],
+      ['play', () => this.statuses.next(AudioStatuses.Starting)],
+      ['playing', () => this.statuses.next(AudioStatuses.Running)],
       ['pause', () => this.onPause()],
       ['ended', () => this.onEnded()],
       ['error', () => this.onError(address)],
@@ -63,7 +67,7 @@ export class WebAudioTrack implements AudioTrack {
     this.element.pause();
     this.stopping = false;
     this.element.currentTime = 0;
-    if (wasStarted) this.statuses.next(STATUS.stopped);
+    if (wasStarted) this.statuses.next(AudioStatuses.Stopped);
   }
 
   seekTo(ms: number): void {
@@ -97,7 +101,7 @@ export class WebAudioTrack implements AudioTrack {
   /** The element pauses just before it ends, and when stopped: neither is a pause of the visitor's. */
   private onPause(): void {
     if (this.element.ended || this.stopping) return;
-    this.statuses.next(STATUS.paused);
+    this.statuses.next(AudioStatuses.Paused);
   }
 
   private onEnded(): void {
@@ -108,7 +112,7 @@ export class WebAudioTrack implements AudioTrack {
       return;
     }
     this.started = false;
-    this.statuses.next(STATUS.stopped);
+    this.statuses.next(AudioStatuses.Stopped);
   }
 
   private onError(address: string): void {
@@ -130,7 +134,7 @@ export class WebAudioTrack implements AudioTrack {
     if (this.element.error || (error instanceof DOMException && error.name === 'AbortError')) return;
     console.warn('Audio: the browser did not start playback:', String(error));
     this.started = false;
-    this.statuses.next(STATUS.none);
+    this.statuses.next(AudioStatuses.None);
   }
 }
 

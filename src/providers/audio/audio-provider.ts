@@ -1,10 +1,11 @@
 import type { Observable, Subscription } from 'rxjs';
-import type {
-  AudioPlayer,
-  AudioStatus,
-  AudioTrack,
-  LockScreenAction,
-  LockScreenControls,
+import {
+  AudioStatuses,
+  type AudioPlayer,
+  type AudioStatus,
+  type AudioTrack,
+  type LockScreenAction,
+  type LockScreenControls,
 } from '../../platform/audio';
 
 /** The failures of the audio service, as texts of their errors. */
@@ -14,8 +15,6 @@ export const AudioFailures = {
   NoAudioLoaded: 'No audio loaded',
   NoAudioPlaying: 'No audio playing',
 } as const;
-
-export const AudioStatuses = { None: 0, Starting: 1, Running: 2, Paused: 3, Stopped: 4 } as const;
 
 /** The cover the lock screen shows beside every track. */
 export const LOCK_SCREEN_COVER = 'assets/images/splash.png';

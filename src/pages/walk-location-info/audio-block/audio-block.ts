@@ -1,8 +1,8 @@
 import { endWith } from 'rxjs';
 import type { Disposables, Teardown } from '../../../base/disposables';
 import type { ChangeDetection } from '../../../framework/change-detection';
-import type { AudioStatus } from '../../../platform/audio';
-import { AudioStatuses, type AudioProvider } from '../../../providers/audio/audio-provider';
+import { AudioStatuses, type AudioStatus } from '../../../platform/audio';
+import type { AudioProvider } from '../../../providers/audio/audio-provider';
 import type { WalkLocation } from '../../../providers/data/records';
 import {
   AnalyticsEvents,
