@@ -3,7 +3,7 @@ import { delimiter, join } from 'node:path';
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser'];
 
-/** Flags that keep Chromium quiet on a closed network (no update, sync or background checks). */
+/** Flags that keep Chromium quiet on a closed network (no update, sync or background checks), audio allowed. */
 export const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -11,6 +11,8 @@ export const CHROMIUM_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The map opens a location screen by itself, whose audio guide then starts without a tap.
+  '--autoplay-policy=no-user-gesture-required',
 ];
 
 export const CHROMIUM_INSTALL_HINT =

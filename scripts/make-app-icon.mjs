@@ -1,5 +1,6 @@
 // Renders the app icons from the SVG below with headless Chromium: the icon at 512 and 192 pixels, a maskable one
-// (the drawing inside the safe zone that a launcher's mask keeps) and the 180-pixel apple-touch-icon.
+// (the drawing inside the safe zone that a launcher's mask keeps), the 180-pixel apple-touch-icon, and the same
+// drawing as the cover that lock-screen media controls show beside the audio guide (splash.png).
 // Run once after changing the drawing: node scripts/make-app-icon.mjs
 import { fileURLToPath } from 'node:url';
 import { renderSvgs } from './render-svg.mjs';
@@ -41,4 +42,5 @@ await renderSvgs([
   { svg: iconSvg(192), size: 192, output: imageFile('appicon-192.png') },
   { svg: iconSvg(512, { maskable: true }), size: 512, output: imageFile('appicon-maskable.png') },
   { svg: iconSvg(180), size: 180, output: imageFile('apple-touch-icon.png') },
+  { svg: iconSvg(512), size: 512, output: imageFile('splash.png') },
 ]);

@@ -92,7 +92,8 @@ export class Disposables {
     return release;
   }
 
-  setTimeout(fn: () => void, ms: number): Teardown {
+  /** A promise that `fn` returns is followed like any callback's: its failure goes to the guard. */
+  setTimeout(fn: () => unknown, ms: number): Teardown {
     const callback = this.changes.wrap(fn);
     const teardown = () => {
       clearTimeout(timer);
@@ -104,7 +105,7 @@ export class Disposables {
     return this.add(teardown);
   }
 
-  setInterval(fn: () => void, ms: number): Teardown {
+  setInterval(fn: () => unknown, ms: number): Teardown {
     const timer = setInterval(this.changes.wrap(fn), ms);
     return this.add(() => {
       clearInterval(timer);

@@ -3,6 +3,8 @@ import type { Observable } from 'rxjs';
 /** 0 none, 1 starting, 2 running, 3 paused, 4 stopped (also when the track reaches its end). */
 export type AudioStatus = 0 | 1 | 2 | 3 | 4;
 
+export const AudioStatuses = { None: 0, Starting: 1, Running: 2, Paused: 3, Stopped: 4 } as const;
+
 export interface AudioPlayOptions {
   readonly numberOfLoops: number;
   readonly playAudioWhenScreenIsLocked: boolean;

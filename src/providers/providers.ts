@@ -9,6 +9,7 @@ import { HttpClient } from '../platform/http-client';
 import {
   ANALYTICS_CLIENT,
   AR_SESSION,
+  AUDIO_PLAYER,
   BATTERY_EVENTS,
   DEVICE_INFO,
   EXTERNAL_OPENER,
@@ -18,6 +19,7 @@ import {
   IMAGE_SCALING,
   INSTALLED_APPS,
   KEY_VALUE_STORE,
+  LOCK_SCREEN_CONTROLS,
   NATIVE_DIALOGS,
   NETWORK_STATE,
   PACKAGED_FILES,
@@ -49,6 +51,7 @@ import { HighScoreClient } from './quiz/high-score-client';
 import { QuizController } from './quiz/quiz-controller';
 import { PostenRV } from './sharing/posten-rv';
 import { StartUpSequence } from './start-up/start-up-sequence';
+import { AudioProvider } from './audio/audio-provider';
 
 /** The application-wide services: each is created once, on first need. */
 export const PROVIDERS: readonly Provider[] = [
@@ -67,6 +70,7 @@ export const PROVIDERS: readonly Provider[] = [
     GwenApi,
     OrphanFileSweep,
   ]),
+  useClass(AudioProvider, [AUDIO_PLAYER, LOCK_SCREEN_CONTROLS]),
   useClass(ConfigController, [HttpManager, PACKAGED_FILES, DataStore, NETWORK_STATE, DEVICE_INFO, EDITION]),
   useClass(DataScanner, [EDITION]),
   useClass(DataStore, [KEY_VALUE_STORE]),

@@ -1,5 +1,4 @@
 import { NEVER } from 'rxjs';
-import type { AudioPlayer, AudioTrack, LockScreenControls } from '../audio';
 import type { Calendar } from '../calendar';
 import type { LocalNotificationRequest, LocalNotifications } from '../local-notifications';
 
@@ -23,35 +22,6 @@ class Absence {
 
   rejection(): Promise<never> {
     return Promise.reject(this.error());
-  }
-}
-
-export class AbsentAudioPlayer implements AudioPlayer {
-  private readonly absence = new Absence('Audio player');
-
-  load(): AudioTrack {
-    throw this.absence.error();
-  }
-}
-
-/** No track ever plays here, so there is nothing to show and no button to press. */
-export class AbsentLockScreenControls implements LockScreenControls {
-  readonly actions = NEVER;
-
-  constructor() {
-    reportAbsent('Lock-screen controls');
-  }
-
-  show(): void {
-    // Nothing to show: see the class comment.
-  }
-
-  setPlaying(): void {
-    // Nothing to show: see the class comment.
-  }
-
-  hide(): void {
-    // Nothing to show: see the class comment.
   }
 }
 

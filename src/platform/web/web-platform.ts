@@ -39,14 +39,10 @@ import {
   STATUS_BAR,
   VIDEO,
 } from '../tokens';
-import {
-  AbsentAudioPlayer,
-  AbsentCalendar,
-  AbsentLocalNotifications,
-  AbsentLockScreenControls,
-} from './absent-facilities';
+import { AbsentCalendar, AbsentLocalNotifications } from './absent-facilities';
 import { browserTagPage, GtagAnalyticsClient } from './analytics-client';
 import { WebARSession } from './ar-session';
+import { WebAudioPlayer } from './audio';
 import { WebBackButton } from './back-button';
 import { WebBatteryEvents, type BatterySource } from './battery';
 import { WebDeepLinks } from './deep-links';
@@ -62,6 +58,7 @@ import { FetchHttpTransport } from './http-transport';
 import { WebImageScaling } from './image-scaling';
 import { WebInstalledApps } from './installed-apps';
 import { LocalforageKeyValueStore } from './key-value-store';
+import { WebLockScreenControls } from './lock-screen';
 import { WebNativeDialogs } from './native-dialogs';
 import { WebNetworkState } from './network-state';
 import { WebOrientationLock } from './orientation-lock';
@@ -114,8 +111,16 @@ export function webPlatformProviders(): Provider[] {
     ),
     useFactory(PUSH_CLIENT, () => new WebPushClient()),
     useFactory(LOCAL_NOTIFICATIONS, () => new AbsentLocalNotifications()),
-    useFactory(AUDIO_PLAYER, () => new AbsentAudioPlayer()),
-    useFactory<LockScreenControls>(LOCK_SCREEN_CONTROLS, () => new AbsentLockScreenControls()),
+    useFactory(AUDIO_PLAYER, () => new WebAudioPlayer(document)),
+    useFactory<LockScreenControls>(
+      LOCK_SCREEN_CONTROLS,
+      () =>
+        new WebLockScreenControls(
+          'mediaSession' in navigator ? navigator.mediaSession : undefined,
+          (init) => new MediaMetadata(init),
+          document.baseURI,
+        ),
+    ),
     useFactory(CALENDAR, () => new AbsentCalendar()),
     useFactory<ExternalOpener>(EXTERNAL_OPENER, () => new WebExternalOpener()),
     useFactory<InstalledApps>(INSTALLED_APPS, () => new WebInstalledApps()),
