@@ -16,7 +16,7 @@ export function demoEditionDocument(origin) {
     APP_SETTINGS: {
       CMS_GUIDE_NUMBER: '1',
       CMS_URL: `${origin}/umbraco/api/app/getappinfo?id=`,
-      CONF_EnableDonations: 'false',
+      CONF_EnableDonations: 'true',
       CONF_EnableFindgame: 'true',
       CONF_EnableQuiz: 'true',
       CONF_EnablePrivacyPolicy: 'true',
@@ -30,7 +30,8 @@ export function demoEditionDocument(origin) {
       MAP_MapBoxUser: 'demo',
       MAP_MapCustomUrl: 'oldtown',
       QUIZ_EnableSummary: 'true',
-      QUIZ_InstantCorrection: 'false',
+      QUIZ_InstantCorrection: 'true',
+      QUIZ_ShowQuestionBeforeLocationText: 'false',
     },
     LANGUAGES: { en: { AppText: texts.en }, sv: { AppText: texts.sv } },
     _timestamp: 1767225600000,

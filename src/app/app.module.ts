@@ -6,7 +6,7 @@ import type { PageParamsMap, RouteTable } from '../framework/routes';
 import initiatorPage from '../pages/initiator/initiator.page';
 import type { MenuTab } from '../pages/list/list.page';
 import listPage from '../pages/list/list.page';
-import type { Walk, WalkLocation } from '../providers/data/records';
+import type { Walk } from '../providers/data/records';
 
 /**
  * Every screen of the app, in declaration order, opened by its page name. Each but the start screen and the
@@ -24,6 +24,11 @@ export const ROUTES = [
   // made while start-up runs.
   { name: 'ListPage', segment: 'list', load: () => Promise.resolve({ default: listPage }) },
   { name: 'WalkInfoPage', segment: 'walk-info', load: () => import('../pages/walk-info/walk-info.page') },
+  {
+    name: 'WalkLocationInfoPage',
+    segment: 'walk-location-info',
+    load: () => import('../pages/walk-location-info/walk-location-info.page'),
+  },
 ] as const satisfies RouteTable;
 
 /**
@@ -36,13 +41,6 @@ interface PagesToCome {
     readonly walk?: Walk;
     /** The index of the location just visited. */
     readonly lastVisited?: number;
-  };
-  readonly WalkLocationInfoPage: {
-    readonly walk: Walk;
-    readonly walkLocation: WalkLocation;
-    readonly walkName?: string | undefined;
-    /** The audio plays by itself unless this is exactly "false". */
-    readonly audioAutoplay?: string;
   };
   readonly SettingsPage: { readonly tab?: MenuTab | undefined };
   /** The event comes with the events screen; a deep link brings only texts, and then no event. */

@@ -84,4 +84,25 @@ describe('AppRoot links', () => {
     await settle();
     expect(handle).toHaveBeenCalledExactlyOnceWith(failure);
   });
+
+  it('opens a link element that a screen took with that screen, the others and a given-back one with the app', () => {
+    const { root } = createTestApp();
+    const app = vi.fn();
+    const screen = vi.fn();
+    root.setLinkOpener(app);
+    const taken = {} as Element;
+    const other = {} as Element;
+    const giveBack = root.openLinkWith(taken, screen);
+    root.openLink('https://example.org/first', taken);
+    root.openLink('https://example.org/second', other);
+    root.openLink('https://example.org/third');
+    giveBack();
+    root.openLink('https://example.org/first', taken);
+    expect(screen.mock.calls).toEqual([['https://example.org/first']]);
+    expect(app.mock.calls).toEqual([
+      ['https://example.org/second'],
+      ['https://example.org/third'],
+      ['https://example.org/first'],
+    ]);
+  });
 });

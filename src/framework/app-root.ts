@@ -21,6 +21,8 @@ export const DEFAULT_BACK_PRIORITY = 0;
 export class AppRoot {
   readonly nav: NavController;
   private linkOpener?: (href: string) => unknown;
+  /** Links that a screen opens itself, in place of the app's link opener. */
+  private readonly ownLinks = new WeakMap<Element, (href: string) => unknown>();
 
   constructor(
     env: NavEnvironment,
@@ -40,9 +42,25 @@ export class AppRoot {
     this.linkOpener = open;
   }
 
-  /** Hands a link tapped inside the app to the link opener; with none set it is only logged. */
-  openLink(href: string): void {
-    if (this.linkOpener) this.changes.wrap(this.linkOpener)(href);
+  /**
+   * Lets a screen open one link element itself; the returned function gives the link back to the app's
+   * link opener. A weak map, so that an element that leaves the page takes its entry with it.
+   */
+  openLinkWith(element: Element, open: (href: string) => unknown): () => void {
+    this.ownLinks.set(element, open);
+    return () => {
+      if (this.ownLinks.get(element) === open) this.ownLinks.delete(element);
+    };
+  }
+
+  /**
+   * Hands a link tapped inside the app to the screen that opens that element itself, else to the link
+   * opener; with neither it is only logged.
+   */
+  openLink(href: string, element?: Element): void {
+    const own = element === undefined ? undefined : this.ownLinks.get(element);
+    if (own) this.changes.wrap(own)(href);
+    else if (this.linkOpener) this.changes.wrap(this.linkOpener)(href);
     else console.warn(`No link opener yet; link not opened: ${addressForLog(href)}`);
   }
 

@@ -26,6 +26,7 @@ import type { NativeDialogs } from './native-dialogs';
 import type { NetworkState } from './network';
 import type { PackagedFiles } from './packaged-files';
 import type { PushClient } from './push-client';
+import type { ShareSheet } from './share';
 import type { VideoFacility } from './video';
 
 /** The keys under which each platform provides its device facilities. */
@@ -56,4 +57,5 @@ export const SPLASH_SCREEN = new InjectionToken<SplashScreen>('SplashScreen');
 export const DEEP_LINKS = new InjectionToken<DeepLinks>('DeepLinks');
 export const BACK_BUTTON_SOURCE = new InjectionToken<BackButtonSource>('BackButtonSource');
 export const IMAGE_SCALING = new InjectionToken<ImageScaling>('ImageScaling');
+export const SHARE = new InjectionToken<ShareSheet>('ShareSheet');
 export const NATIVE_DIALOGS = new InjectionToken<NativeDialogs>('NativeDialogs');

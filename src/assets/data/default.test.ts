@@ -27,7 +27,8 @@ const PACKAGED_TEXT_KEYS = `
   eventRemindMeButton eventRemindingButton eventShowOnMapButton externalLinkVisit geofenceAlertMessage
   geofenceText geofenceTitle initChecking initDataDownload initDownloadComplete initGeneralInfoText
   initGeneralInfoTitle initPrivacyText initSlidesContinue initSlidesPermissionDenied initSlidesPermissionText
-  initSlidesPermissionTitle initSlidesRequestPermission initSlidesSkip listNoContentText loadingFullscreenLoading mapDirections
+  initSlidesPermissionTitle initSlidesRequestPermission initSlidesSkip listNoContentText loadingFullscreenLoading
+  locationDonate locationShare mapDirections
   mapNextLocation mapOutsideBounds mapPinsHideAll mapPinsShowAll modalClose pinAccommodation
   pinAreaDescription pinAttraction pinBabyChangingFacilities pinBridge pinCafe pinDefault pinDisabledToilets
   pinInfoCenter pinParkingLot pinRestRoom pinRestaurant pinShelter pinShop pinStairs pinTourStart pinUphill
@@ -110,8 +111,8 @@ describe('packaged default configuration', () => {
     expect(config.APP_SETTINGS).toEqual(PACKAGED_SETTINGS);
   });
 
-  it('gives every packaged language the same 109 texts, none of them empty', () => {
-    expect(new Set(PACKAGED_TEXT_KEYS).size).toBe(109);
+  it('gives every packaged language the same 111 texts, none of them empty', () => {
+    expect(new Set(PACKAGED_TEXT_KEYS).size).toBe(111);
     expect(sorted(Object.keys(config.LANGUAGES))).toEqual(PACKAGED_LANGUAGES);
     for (const [code, language] of Object.entries(config.LANGUAGES)) {
       expect(Object.keys(language), code).toEqual(['AppText']);

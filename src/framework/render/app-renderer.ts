@@ -4,7 +4,7 @@ import type { AppRoot } from '../app-root';
 import { Disposables } from '../../base/disposables';
 import { ALERT_DIALOG_SELECTOR, alertView } from './alert-view';
 import { DialogFocus } from './dialog-focus';
-import { isLinkActivation, isLinkDrag, linkAddressToHandOn } from './link-clicks';
+import { isLinkActivation, isLinkDrag, linkToHandOn } from './link-clicks';
 import { placeChildren } from './place-children';
 import { outletFor } from './stack-outlet';
 import { FRAMEWORK_CSS } from './styles';
@@ -112,10 +112,10 @@ export class AppRenderer {
    */
   private handOnLink(event: Event): void {
     if (!isLinkActivation(event)) return;
-    const address = linkAddressToHandOn(event);
-    if (address === undefined) return;
+    const link = linkToHandOn(event);
+    if (link === undefined) return;
     event.preventDefault();
-    this.root.openLink(address);
+    this.root.openLink(link.address, link.element);
   }
 
   private update(): void {

@@ -20,16 +20,23 @@ function linkOnPath(event: Event): { element: Element; href: string } | undefine
   return undefined;
 }
 
+/** A link that an activation landed on, with the address the app must open for it. */
+export interface HandedOnLink {
+  readonly element: Element;
+  readonly address: string;
+}
+
 /**
- * The address of the link that an activation landed on, when the app must open it itself: any link but
- * a jump within the document. Resolved against the document; an address that does not parse is given
- * as written, for the link opener to refuse.
+ * The link that an activation landed on, when the app must open it itself: any link but a jump within
+ * the document. Resolved against the document; an address that does not parse is given as written, for
+ * the link opener to refuse.
  */
-export function linkAddressToHandOn(event: Event): string | undefined {
+export function linkToHandOn(event: Event): HandedOnLink | undefined {
   const link = linkOnPath(event);
   if (!link || link.href.startsWith('#')) return undefined;
   const { href, element } = link;
-  return URL.canParse(href, element.baseURI) ? new URL(href, element.baseURI).href : href;
+  const address = URL.canParse(href, element.baseURI) ? new URL(href, element.baseURI).href : href;
+  return { element, address };
 }
 
 /** Whether the event is an activation that would make the browser follow a link (click, Enter, middle button). */

@@ -1,3 +1,4 @@
+import { MemoryShareSheet } from './share';
 import { useValue, type Provider } from '../../base/injector';
 import {
   ANALYTICS_CLIENT,
@@ -25,6 +26,7 @@ import {
   ORIENTATION_LOCK,
   PACKAGED_FILES,
   PUSH_CLIENT,
+  SHARE,
   SPLASH_SCREEN,
   STATUS_BAR,
   VIDEO,
@@ -95,6 +97,7 @@ export class MemoryPlatform {
   readonly backButton = new MemoryBackButton();
   readonly imageScaling = new MemoryImageScaling();
   readonly dialogs = new MemoryNativeDialogs();
+  readonly share = new MemoryShareSheet();
 
   constructor(options: MemoryPlatformOptions = {}) {
     this.device = new MemoryDeviceInfo(options.device);
@@ -133,6 +136,7 @@ export class MemoryPlatform {
       useValue(BACK_BUTTON_SOURCE, this.backButton),
       useValue(IMAGE_SCALING, this.imageScaling),
       useValue(NATIVE_DIALOGS, this.dialogs),
+      useValue(SHARE, this.share),
     ];
   }
 }

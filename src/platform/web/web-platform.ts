@@ -1,3 +1,5 @@
+import type { ShareSheet } from '../share';
+import { WebShareSheet } from './share';
 import { EDITION } from '../../base/edition';
 import { useFactory, type Provider } from '../../base/injector';
 import type { AnalyticsClient } from '../analytics';
@@ -27,6 +29,7 @@ import {
   HTTP_TRANSPORT,
   IMAGE_SCALING,
   INSTALLED_APPS,
+  SHARE,
   KEY_VALUE_STORE,
   LOCAL_NOTIFICATIONS,
   LOCK_SCREEN_CONTROLS,
@@ -126,6 +129,7 @@ export function webPlatformProviders(): Provider[] {
     useFactory<InstalledApps>(INSTALLED_APPS, () => new WebInstalledApps()),
     useFactory<ARSession>(AR_SESSION, () => new WebARSession()),
     useFactory(NATIVE_DIALOGS, () => new WebNativeDialogs(document)),
+    useFactory<ShareSheet>(SHARE, () => new WebShareSheet(navigator)),
     useFactory<BatteryEvents>(
       BATTERY_EVENTS,
       () =>

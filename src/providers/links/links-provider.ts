@@ -28,6 +28,13 @@ export function isOpenableLink(url: string): boolean {
   }
 }
 
+/** True for an address that may open; any other is logged and refused. */
+function allowedOrLogged(url: string): boolean {
+  if (isOpenableLink(url)) return true;
+  console.warn('A link without an allowed scheme was not opened:', addressForLog(url));
+  return false;
+}
+
 /** Opens addresses found in content, after asking the visitor in which browser, if any. */
 export class LinksProvider {
   constructor(
@@ -40,13 +47,19 @@ export class LinksProvider {
 
   /** Returns at once; the visitor's choice is carried out when the dialog answers. */
   openExternalLink(url: string): void {
-    if (!isOpenableLink(url)) {
-      console.warn('A link without an allowed scheme was not opened:', addressForLog(url));
-      return;
-    }
+    if (!allowedOrLogged(url)) return;
     this.askAndOpen(url).catch((error: unknown) => {
       console.warn('The link could not be opened:', addressForLog(url), error);
     });
+  }
+
+  /**
+   * Opens the address in the system browser at once, without asking and without analytics: for the one
+   * link of a text that the screen opens so. The scheme rule holds all the same.
+   */
+  openWithoutConfirmation(url: string): void {
+    if (!allowedOrLogged(url)) return;
+    this.opener.openInSystemBrowser(url);
   }
 
   private async askAndOpen(url: string): Promise<void> {
