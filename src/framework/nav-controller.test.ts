@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../base/error-handler';
 import type { NavChange, NavController } from './nav-controller';
 import type { Page } from './page';
-import { createTestApp, recordingPage } from './test-pages.testing';
+import { ControlledPage, createTestApp, recordingPage } from './test-pages.testing';
 
 function labels(nav: NavController): string[] {
   return nav.getViews().map((entry) => recordingPage(entry.instance).label);
@@ -123,6 +123,19 @@ describe('NavController lifecycle', () => {
     });
     await nav.pop();
     expect(log.events.slice(-2)).toEqual(['B.destroy', 'B.released']);
+  });
+});
+
+describe('NavController page controllers', () => {
+  it("gives each page built its own controllers, made with that page's context", async () => {
+    const { nav } = await stackOf(['A']);
+    await nav.push('Controlled', { label: 'first' });
+    await nav.push('Controlled', { label: 'second' });
+    const [first, second] = nav.getViews().slice(1);
+    const controllerOf = (page: unknown) => (page as ControlledPage).controller;
+    expect(controllerOf(first?.instance)).not.toBe(controllerOf(second?.instance));
+    expect(controllerOf(first?.instance).ctx.view).toBe(first);
+    expect(controllerOf(second?.instance).ctx.view).toBe(second);
   });
 });
 

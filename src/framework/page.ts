@@ -1,6 +1,6 @@
 import type { TemplateResult, nothing } from 'lit';
 import type { Disposables } from '../base/disposables';
-import { InjectionToken, type Deps, type Injector, type Key } from '../base/injector';
+import { InjectionToken, type Deps, type Injector, type Key, type Provider } from '../base/injector';
 import type { NavController } from './nav-controller';
 import type { PageParams, ViewEntry } from './view-entry';
 
@@ -50,12 +50,19 @@ export interface PageDefinition {
   create(injector: Injector): Page;
 }
 
+/**
+ * A page built from its dependency keys. The page's own controllers (state and work of one screen that
+ * belong together) are given as providers: each page that is built gets its own, created when first
+ * needed, with the page context among what they may depend on.
+ */
 export function definePage<const D extends readonly Key<unknown>[]>(
   pageClass: new (...args: Deps<D>) => Page,
   deps: D,
+  controllers: readonly Provider[] = [],
 ): PageDefinition {
   return {
     pageName: pageClass.name,
-    create: (injector) => injector.construct(pageClass, deps),
+    create: (injector) =>
+      (controllers.length > 0 ? injector.child(controllers) : injector).construct(pageClass, deps),
   };
 }
