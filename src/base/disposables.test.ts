@@ -92,4 +92,21 @@ describe('Disposables', () => {
     expect(released).toHaveBeenCalledOnce();
     expect(renders).toHaveBeenCalledOnce();
   });
+
+  it('runs the callbacks it hands out under its guard: failures reach the error handler, a render follows', async () => {
+    vi.useRealTimers();
+    const errors = new ErrorHandler();
+    const handle = vi.spyOn(errors, 'handle').mockImplementation(() => undefined);
+    const changes = new ChangeDetection(errors);
+    const renders = vi.fn();
+    changes.renders.subscribe(renders);
+    const disposables = new Disposables(changes);
+    const seen: number[] = [];
+    disposables.wrap((value: number) => seen.push(value))(3);
+    disposables.wrap(() => Promise.reject(new Error('late failure')))();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(seen).toEqual([3]);
+    expect(handle.mock.calls.map(([e]) => (e as Error).message)).toEqual(['late failure']);
+    expect(renders).toHaveBeenCalled();
+  });
 });

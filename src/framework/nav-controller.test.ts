@@ -3,7 +3,7 @@ import { useLeakCheck } from './leak-check.testing';
 import { ErrorHandler } from '../base/error-handler';
 import type { NavChange, NavController, PageMap } from './nav-controller';
 import type { Page } from './page';
-import { createTestApp, recordingPage, type TestParams } from './test-pages.testing';
+import { ControlledPage, createTestApp, recordingPage, type TestParams } from './test-pages.testing';
 
 useLeakCheck();
 
@@ -126,6 +126,19 @@ describe('NavController lifecycle', () => {
     });
     await nav.pop();
     expect(log.events.slice(-2)).toEqual(['B.destroy', 'B.released']);
+  });
+});
+
+describe('NavController page controllers', () => {
+  it("gives each page built its own controllers, made with that page's context", async () => {
+    const { nav } = await stackOf(['A']);
+    await nav.push('Controlled', { label: 'first' });
+    await nav.push('Controlled', { label: 'second' });
+    const [first, second] = nav.getViews().slice(1);
+    const controllerOf = (page: unknown) => (page as ControlledPage).controller;
+    expect(controllerOf(first?.instance)).not.toBe(controllerOf(second?.instance));
+    expect(controllerOf(first?.instance).ctx.view).toBe(first);
+    expect(controllerOf(second?.instance).ctx.view).toBe(second);
   });
 });
 

@@ -1,4 +1,5 @@
 import { html } from 'lit';
+import { afterEach, beforeEach, vi } from 'vitest';
 import demo from '../../../editions/demo';
 import { createAppInjector } from '../../app/app.providers';
 import { AppRoot } from '../../framework/app-root';
@@ -163,3 +164,15 @@ function listPageOf(entry: ViewEntry): ListPage {
 }
 
 export type OpenList = Awaited<ReturnType<typeof openList>>;
+
+/** Keeps the list's expected log lines out of the test output, in every test of the calling file. */
+export function quietConsole(): void {
+  beforeEach(() => {
+    for (const level of ['log', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation(() => undefined);
+    }
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+}

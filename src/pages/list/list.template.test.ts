@@ -146,7 +146,7 @@ describe('the walk list template', () => {
     const reload = vi.spyOn(list, 'reload');
     retry()?.click();
     expect(reload).toHaveBeenCalledOnce();
-    list.reloading = true;
+    vi.spyOn(list, 'reloading', 'get').mockReturnValue(true);
     draw();
     expect(retry()?.hasAttribute('disabled')).toBe(true);
     expect(retry()?.querySelector('ion-spinner')).not.toBeNull();

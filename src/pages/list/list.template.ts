@@ -3,7 +3,8 @@ import { repeat } from 'lit/directives/repeat.js';
 import type { Category, Walk } from '../../providers/data/records';
 import { FullscreenOverlay } from '../../providers/utility/loader';
 import { toolbar, type IconButton, type ToolbarIcon } from '../toolbar/toolbar';
-import type { CardDetails, ListPage } from './list.page';
+import type { CardDetails } from './list-cards';
+import type { ListPage } from './list.page';
 import './list.page.css';
 import { APP_LOGO } from '../app-logo';
 

@@ -158,3 +158,29 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     },
   };
 }
+
+/** The fixture's walks by their place in the app data. */
+export const OLD_TOWN = 0;
+export const HARBOUR = 1;
+export const ISLAND = 2;
+
+export function stackNames(app: TestApp): string[] {
+  return app.root.nav.getViews().map((entry) => entry.name);
+}
+
+export function fenceIds(app: TestApp): string[] {
+  return [...app.platform.geofencing.fences.keys()].sort();
+}
+
+/** What the visitor would see of the screen's state that the lock protects. */
+export function lockState(page: WalkInfoPage) {
+  return { locked: page.locked, walk: page.walk, copies: page.locallyAvailableWalks.length };
+}
+
+/** The screen of the walk at that index, with every download answered. */
+export async function openedWith(index: number, options: TestAppOptions = {}) {
+  const app = await startTestApp(options);
+  answerDownloads(app.platform);
+  const page = await app.open({ walk: app.walkOf(index), isOnlyWalk: false });
+  return { app, page };
+}
