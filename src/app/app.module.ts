@@ -17,6 +17,7 @@ export const ROUTES: RouteTable = [
   // Every start ends on the home list: its code and style sheet come with the app's own, not as requests
   // made while start-up runs.
   { name: 'ListPage', segment: 'list', load: () => Promise.resolve({ default: listPage }) },
+  { name: 'MapPage', segment: 'map', load: () => import('../pages/map/map.page') },
   { name: 'WalkInfoPage', segment: 'walk-info', load: () => import('../pages/walk-info/walk-info.page') },
 ];
 

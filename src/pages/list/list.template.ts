@@ -1,11 +1,10 @@
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Category, Walk } from '../../providers/data/records';
-import { FullscreenOverlay } from '../../providers/utility/loader';
 import { toolbar, type IconButton, type ToolbarIcon } from '../toolbar/toolbar';
 import type { ListPage } from './list.page';
 import './list.page.css';
-import { APP_LOGO } from '../app-logo';
+import { fullscreenLoading } from '../fullscreen-loading';
 
 const CARD_ICON = 'url(./assets/icons/tourstart.png)';
 
@@ -43,20 +42,6 @@ function header(page: ListPage, loading: boolean): TemplateResult {
     },
   };
   return toolbar({ start, title: page.appTitle, end: [menu] });
-}
-
-// The spinner only while the overlay shows: every entry to the list fades the hidden overlay once more,
-// and an Ionic spinner drawn under it at each start would cost for nothing.
-function fullscreenLoading(page: ListPage): TemplateResult {
-  const { loader } = page;
-  const overlay = loader.loadingFullscreen();
-  return html`<div class=${overlay}>
-    <img class="list-loading-logo" src=${APP_LOGO} alt="" />
-    <h2 class="list-loading-title">${loader.getTitle()}</h2>
-    ${overlay === FullscreenOverlay.shown ? html`<ion-spinner></ion-spinner>` : nothing}
-    <p>${page.texts['loadingFullscreenLoading']}</p>
-    <p>${loader.getMessage()}</p>
-  </div>`;
 }
 
 /** A card: a media slider with one picture and the title bar over it. */
@@ -128,7 +113,7 @@ export function listTemplate(page: ListPage): TemplateResult {
       );
   return html`${header(page, loading)}
     <div class="list-content">
-      ${fullscreenLoading(page)}
+      ${fullscreenLoading(page.loader, page.texts['loadingFullscreenLoading'])}
       ${page.isEmpty && !loading ? emptyState(page) : html`<div class="list-cards">${cards}</div>`}
     </div>`;
 }
