@@ -4,6 +4,7 @@ import { SharedModule, type PageModuleImports } from '../../components/component
 import { AlertController, type Alert } from '../../framework/alert-controller';
 import { ErrorHandler } from '../../framework/error-handler';
 import { definePage, pageContext, type Page, type PageContext } from '../../framework/page';
+import { PageRegistry } from '../../framework/routes';
 import type { DeviceInfo } from '../../platform/device';
 import { DEVICE_INFO } from '../../platform/tokens';
 import type { AppText } from '../../providers/config/app-config';
@@ -27,12 +28,14 @@ import { WalkProvider } from '../../providers/walks/walk-provider';
 import { runInBackground } from '../background-work';
 import { sendScreenShown } from '../screen-analytics';
 import type { WalkInfoPageParams } from '../walk-info/walk-info.page';
+import type { WalkLocationInfoPageParams } from '../walk-location-info/walk-location-info.params';
 import { ArrivalAlerts, SnoozeSeconds } from './arrival-alerts';
 import { readFencedStop } from '../../providers/geofence/fenced-stop';
 import { defineListElements } from './list.elements';
 import { listTemplate } from './list.template';
 import { keepRootMapAndLocation } from './location-stack';
 import { openMapScreen } from '../open-map';
+import { MENU_PAGE, menuAvailable } from '../menu-page';
 
 /** The list's parameter record, which is also its view data: other screens write into it. */
 export interface ListPageParams {
@@ -40,13 +43,6 @@ export interface ListPageParams {
   isRootPage?: boolean;
   /** A walk whose info screen the list opens at its next entry; written by the map screen. */
   goToWalkId?: ContentId | null;
-}
-
-/** What the location screen is opened with. */
-interface WalkLocationRequest {
-  readonly walkLocation: WalkLocation;
-  readonly walkName: string | undefined;
-  readonly walk: Walk;
 }
 
 /** The menu's tab names that categories and the menu button open. */
@@ -96,6 +92,7 @@ export class ListPage implements Page {
     alertCtrl: AlertController,
     device: DeviceInfo,
     private readonly errors: ErrorHandler,
+    private readonly pages: PageRegistry,
   ) {
     const appData = appDataProvider.appData;
     const appConfig = config.appConfig;
@@ -160,6 +157,10 @@ export class ListPage implements Page {
     );
   }
 
+  get showMenuButton(): boolean {
+    return menuAvailable(this.pages);
+  }
+
   get showBackButton(): boolean {
     return this.categoryMode && !this.showCategoryView;
   }
@@ -200,7 +201,7 @@ export class ListPage implements Page {
   }
 
   openMenuPage(tab?: MenuTab): void {
-    this.inBackground(this.ctx.nav.push('SettingsPage', { tab }));
+    this.inBackground(this.ctx.nav.push(MENU_PAGE, { tab }));
   }
 
   /** The overview map, which ends the full-screen loading once it is set up. */
@@ -255,7 +256,11 @@ export class ListPage implements Page {
   async goToWalkLocation(walk: Walk, location: WalkLocation): Promise<void> {
     const { nav } = this.ctx;
     const pagesBefore = nav.length();
-    const request: WalkLocationRequest = { walkLocation: location, walkName: walk.Name ?? undefined, walk };
+    const request: WalkLocationInfoPageParams = {
+      walkLocation: location,
+      walkName: walk.Name ?? undefined,
+      walk,
+    };
     await nav.push('WalkLocationInfoPage', request, {
       animate: true,
       direction: 'forward',
@@ -356,4 +361,5 @@ export default definePage(ListPage, [
   AlertController,
   DEVICE_INFO,
   ErrorHandler,
+  PageRegistry,
 ]);

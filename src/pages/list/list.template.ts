@@ -32,16 +32,19 @@ function header(page: ListPage, loading: boolean): TemplateResult {
       },
     });
   }
-  const menu: IconButton<ToolbarIcon> = {
-    className: 'list-menu-button',
-    icon: 'menu',
-    label: 'Menu',
-    disabled: loading,
-    action: () => {
-      page.openMenuPage();
-    },
-  };
-  return toolbar({ start, title: page.appTitle, end: [menu] });
+  const end: IconButton<ToolbarIcon>[] = [];
+  if (page.showMenuButton) {
+    end.push({
+      className: 'list-menu-button',
+      icon: 'menu',
+      label: 'Menu',
+      disabled: loading,
+      action: () => {
+        page.openMenuPage();
+      },
+    });
+  }
+  return toolbar({ start, title: page.appTitle, end });
 }
 
 /** A card: a media slider with one picture and the title bar over it. */

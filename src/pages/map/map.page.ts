@@ -25,6 +25,7 @@ import { PopupController } from '../../providers/utility/popup-controller';
 import { Setting, type SettingsTable } from '../../providers/utility/settings';
 import { runInBackground } from '../background-work';
 import { defineFullscreenLoadingElements } from '../fullscreen-loading';
+import { MENU_PAGE, menuAvailable } from '../menu-page';
 import { sendScreenShown } from '../screen-analytics';
 import type { WalkLocationInfoPageParams } from '../walk-location-info/walk-location-info.params';
 import {
@@ -80,7 +81,6 @@ const CORRECTION_DELAY_MS = 1500;
 const ROTATION_RESET_MS = 300;
 const PAN_MS = 300;
 const NO_FIX: GeoPosition = { lat: 0, lon: 0 };
-const MENU_PAGE = 'SettingsPage';
 
 function radians(degrees: number): number {
   return Number.isFinite(degrees) ? (degrees * Math.PI) / 180 : 0;
@@ -205,7 +205,7 @@ export class MapPage implements Page {
 
   /** The menu button shows once the app has a menu to open. */
   get menuAvailable(): boolean {
-    return this.pages.has(MENU_PAGE);
+    return menuAvailable(this.pages);
   }
 
   /** The label may show: the setting allows it and the walk is no quiz walk. */

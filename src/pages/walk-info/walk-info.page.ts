@@ -6,6 +6,7 @@ import { AlertController, type AlertInput } from '../../framework/alert-controll
 import { ChangeDetection } from '../../framework/change-detection';
 import type { NavOptions } from '../../framework/nav-controller';
 import { definePage, pageContext, type Page, type PageContext } from '../../framework/page';
+import { PageRegistry } from '../../framework/routes';
 import { isHttpFailure } from '../../platform/http-client';
 import type { NativeDialogs } from '../../platform/native-dialogs';
 import type { NetworkState } from '../../platform/network';
@@ -38,6 +39,7 @@ import { attachFindgame } from './attach-findgame';
 import { WalkCopies } from './walk-copies';
 import { defineWalkInfoElements, walkInfoTemplate } from './walk-info.template';
 import { openMapScreen } from '../open-map';
+import { MENU_PAGE, menuAvailable } from '../menu-page';
 
 /** What the walk info screen is opened with (a type, so that it is a page parameter record). */
 export type WalkInfoPageParams = {
@@ -127,6 +129,7 @@ export class WalkInfoPage implements Page {
     private readonly dialogs: NativeDialogs,
     edition: Edition,
     private readonly changes: ChangeDetection,
+    private readonly pages: PageRegistry,
   ) {
     const appData = appDataProvider.appData;
     const appConfig = config.appConfig;
@@ -155,6 +158,10 @@ export class WalkInfoPage implements Page {
 
   get langCode(): string | undefined {
     return this.lang.currentLangCode;
+  }
+
+  get showMenuButton(): boolean {
+    return menuAvailable(this.pages);
   }
 
   get locked(): boolean {
@@ -402,7 +409,7 @@ export class WalkInfoPage implements Page {
   async openMenu(): Promise<void> {
     const { nav, view } = this.ctx;
     const position = nav.indexOf(view);
-    await nav.push('SettingsPage');
+    await nav.push(MENU_PAGE);
     await nav.remove(position);
   }
 
@@ -520,4 +527,5 @@ export default definePage(WalkInfoPage, [
   NATIVE_DIALOGS,
   EDITION,
   ChangeDetection,
+  PageRegistry,
 ]);
