@@ -491,3 +491,43 @@ describe('the map screen as drawn', () => {
     expect(host.querySelector('.map-outside-label')).toBeNull();
   });
 });
+
+describe('MapPage leaving', () => {
+  it('asks before leaving an unfinished walk; the list is told the walk to show, also when the visitor stays', async () => {
+    const app = await mapApp();
+    const { page } = await app.open({ walk: app.walk() });
+    await page.openList(false, 4);
+    await press(app.topAlert(), 'Cancel');
+    expect(app.names()).toEqual(['ListPage', 'MapPage']);
+    expect(app.nav.getByIndex(0)?.data['goToWalkId']).toBe(4);
+    await page.openList();
+    expect(app.nav.getByIndex(0)?.data['goToWalkId']).toBeNull();
+    await press(app.topAlert(), 'Ok');
+    expect(app.names()).toEqual(['ListPage']);
+  });
+
+  it('a forced leave while the summary shows only closes the summary', async () => {
+    const app = await mapApp();
+    const { page } = await app.open({ walk: app.walk() });
+    page.showHighScore = true;
+    await page.openList(true);
+    expect(app.names()).toEqual(['ListPage', 'MapPage']);
+    expect(page).toMatchObject({
+      showHighScore: false,
+      hideProgressBar: false,
+      automaticOpeningOfQuizResults: false,
+    });
+  });
+
+  it('CONF_EnableQuiz "true" starts the walk quiz fields at construction; any other value leaves them alone', async () => {
+    const on = await mapApp();
+    const walk = on.walk();
+    await on.open({ walk }, false);
+    expect(walk).toMatchObject({ HasQuiz: false, QuizProgress: 0, QuizNumberOfQuestionsAnswered: 0 });
+    vi.useRealTimers();
+    const off = await mapApp({ settings: { CONF_EnableQuiz: 'false' } });
+    const untouched = off.walk();
+    await off.open({ walk: untouched }, false);
+    expect(Object.keys(untouched).filter((key) => key.includes('Quiz'))).toEqual([]);
+  });
+});
