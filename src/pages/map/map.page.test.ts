@@ -115,6 +115,24 @@ describe('MapPage set-up', () => {
     expect((options['center'] as number[]).map((value) => Math.round(value * 1e6) / 1e6)).toEqual(center);
   });
 
+  it('keeps the pictures of each location at its index, past an empty entry', async () => {
+    const app = await mapApp({ settings: { CONF_EnableFindgame: 'true' } });
+    const [quay, crane] = app.walk().Locations ?? [];
+    const walk: Walk = {
+      ...app.walk(),
+      Findgame: { Image: 'game.png', CongratzImage: 'https://media.test/yes.png' },
+      Locations: [null, { ...quay, Target: { Image: 'target.png' } }, { ...crane, Images: ['crane.jpg'] }],
+    };
+    const { page } = await app.open({ walk });
+    expect(page.findgameImages).toEqual([undefined, 'memory://data/target.png', undefined]);
+    expect(page.safeImages).toEqual([undefined, 'memory://data/quay.jpg', 'memory://data/crane.jpg']);
+    expect([page.safeFindgameImage, page.safeCongratzImage]).toEqual([
+      'memory://data/game.png',
+      'https://media.test/yes.png',
+    ]);
+    expect(markersOf(app).map((marker) => marker.id)).toEqual(['location_1', 'location_2']);
+  });
+
   it('fits a walk with AutoCenter to its locations, and lays its overlay over its own box', async () => {
     const app = await mapApp();
     const walk: Walk = { ...app.walk(), AutoCenter: true, MapImage: 'overlay.png' };

@@ -183,7 +183,7 @@ export class MapPage implements Page {
       ),
     );
     if (Setting.isTrue(this.settings, 'CONF_EnableFindgame')) {
-      this.findgameImages = this.locations.map((location) => this.imageAddress(location.Target?.Image));
+      this.findgameImages = this.byIndex((location) => location.Target?.Image);
     }
   }
 
@@ -320,7 +320,7 @@ export class MapPage implements Page {
     if (box && url !== undefined) this.addImageOverlay({ bounds: box, url });
     const fit = isSet(walk.AutoCenter) ? locationsBox(walk.Locations) : undefined;
     if (fit) this.map.fitViewToBounds(fit);
-    this.safeImages = this.locations.map((location) => this.imageAddress(location.Images?.[0]));
+    this.safeImages = this.byIndex((location) => location.Images?.[0]);
     if (walk.Findgame && Setting.isTrue(this.settings, 'CONF_EnableFindgame')) {
       this.safeFindgameImage = this.imageAddress(walk.Findgame.Image);
       this.safeCongratzImage = this.imageAddress(walk.Findgame.CongratzImage);
@@ -605,6 +605,13 @@ export class MapPage implements Page {
 
   private walkQuiz(): Quiz | undefined {
     return this.quiz.getQuiz2(this.activeWalk?.Id);
+  }
+
+  /** A picture per location index of the walk, none for an empty entry. */
+  private byIndex(picture: (location: WalkLocation) => string | null | undefined): (string | undefined)[] {
+    return (this.activeWalk?.Locations ?? []).map((location) =>
+      location ? this.imageAddress(picture(location)) : undefined,
+    );
   }
 
   private imageAddress(item: string | null | undefined): string | undefined {
