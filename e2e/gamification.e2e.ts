@@ -42,9 +42,11 @@ beforeAll(async () => {
   errors = collectErrors(page);
   page.on('console', (message) => logLines.push(message.text()));
   // The tokens as the service hands them out, to make sure that none of them reaches the log.
-  page.on('response', (response) => {
-    if (!response.url().endsWith('/gamification/login/user')) return;
-    void response.json().then((reply: { token: string }) => tokens.push(reply.token));
+  // Taken on the way, not read from the browser afterwards: a reply's body may be gone by then.
+  await page.route('**/gamification/login/user', async (route) => {
+    const response = await route.fetch();
+    tokens.push(((await response.json()) as { token: string }).token);
+    await route.fulfill({ response });
   });
   await openPage();
 });

@@ -57,6 +57,13 @@ export function pageContext<P, M extends PageMap = AnyPages>(): InjectionToken<P
   return PAGE_CONTEXT as unknown as InjectionToken<PageContext<P, M>>;
 }
 
+/**
+ * The page context as a page's controllers take it: they neither read the record nor open pages through it.
+ * A key typed with the app's page map would have the page's definition read its own type back through the
+ * route table that the map is computed from.
+ */
+export const CONTROLLER_CONTEXT = pageContext<unknown>();
+
 /** How to build a page whose parameter record is `P`; the route table reads `P` from here. */
 export interface PageDefinition<P = object> {
   /** Builds the page from the app's injector, with the page's context added to it. */

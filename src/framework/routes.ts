@@ -42,6 +42,11 @@ export class PageRegistry {
     }
   }
 
+  /** Whether the table holds the page: a control that opens a page the app lacks is not shown. */
+  has(name: string): boolean {
+    return this.routes.has(name);
+  }
+
   resolve(name: string): Promise<PageDefinition> {
     const known = this.loaded.get(name);
     if (known) return known;

@@ -1,9 +1,11 @@
+import type { PageRegistry } from '../../framework/routes';
 import type { ConfigController } from '../../providers/config/config-controller';
 import type { LangController } from '../../providers/config/lang-controller';
 import type { AppDataProvider } from '../../providers/data/app-data-provider';
 import { coordinate, isSet, recordEntries } from '../../providers/data/record-helpers';
 import type { AppData, Category, ContentId, Walk } from '../../providers/data/records';
 import { Setting } from '../../providers/utility/settings';
+import { menuAvailable } from '../menu-page';
 
 /** The menu's tab names that categories and the menu button open. */
 export type MenuTab = 'search' | 'events' | 'about';
@@ -43,6 +45,7 @@ export class ListContent {
     private readonly appDataProvider: AppDataProvider,
     private readonly config: ConfigController,
     private readonly lang: LangController,
+    private readonly pages: PageRegistry,
   ) {}
 
   get appData(): AppData {
@@ -63,6 +66,10 @@ export class ListContent {
     return (
       this.isTrue('MAP_EnableMultiMapButton') && Setting.equals(settings, 'CONF_EnableCategory', 'false')
     );
+  }
+
+  get showMenuButton(): boolean {
+    return menuAvailable(this.pages);
   }
 
   get showBackButton(): boolean {

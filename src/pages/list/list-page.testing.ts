@@ -99,6 +99,8 @@ export interface Options {
   readonly stored?: readonly { readonly walk: Walk; readonly lang: string }[];
   /** The stored app data in place of the fixture's own document. */
   readonly document?: AppData;
+  /** An app without the menu screen. */
+  readonly withoutMenu?: boolean;
 }
 
 /** Settles the queued navigation and the page's own promise chains. */
@@ -133,7 +135,8 @@ export async function openList(options: Options = {}) {
   for (const { walk, lang } of options.stored ?? []) {
     await platform.keyValue.setItem(dataKey(walkStorageAlias(GUIDE, walk.Id as ContentId, lang)), walk);
   }
-  const injector = createAppInjector(platform.providers(), demo, ROUTES);
+  const routes = options.withoutMenu ? ROUTES.filter((route) => route.name !== 'SettingsPage') : ROUTES;
+  const injector = createAppInjector(platform.providers(), demo, routes);
   const appConfig = await injector.get(ConfigController).init();
   const appLang = await injector.get(LangController).init(appConfig);
   await injector.get(WalkProvider).init(appConfig);

@@ -5,7 +5,8 @@ import { AlertController, type Alert } from '../../framework/alert-controller';
 import { ErrorHandler } from '../../base/error-handler';
 import { useClass } from '../../base/injector';
 import type { AppPageContext, AppPages, PageParams } from '../../app/app.module';
-import { definePage, pageContext, type Page } from '../../framework/page';
+import { CONTROLLER_CONTEXT, definePage, pageContext, type Page } from '../../framework/page';
+import { PageRegistry } from '../../framework/routes';
 import { DEVICE_INFO } from '../../platform/tokens';
 import type { AppText } from '../../providers/config/app-config';
 import { ConfigController } from '../../providers/config/config-controller';
@@ -27,6 +28,7 @@ import { defineListElements } from './list.elements';
 import { listTemplate } from './list.template';
 import { keepRootMapAndLocation } from './location-stack';
 import { openMapScreen } from '../open-map';
+import { MENU_PAGE } from '../menu-page';
 
 export type { MenuTab } from './list-content';
 
@@ -134,6 +136,10 @@ export class ListPage implements Page {
     return this.content.showMapButton;
   }
 
+  get showMenuButton(): boolean {
+    return this.content.showMenuButton;
+  }
+
   get showBackButton(): boolean {
     return this.content.showBackButton;
   }
@@ -177,7 +183,7 @@ export class ListPage implements Page {
   }
 
   openMenuPage(tab?: MenuTab): void {
-    this.inBackground(this.ctx.nav.push('SettingsPage', { tab }));
+    this.inBackground(this.ctx.nav.push(MENU_PAGE, { tab }));
   }
 
   /** The overview map, which ends the full-screen loading once it is set up. */
@@ -263,12 +269,6 @@ export class ListPage implements Page {
 /** The screen's cards are media sliders. */
 export const imports: PageModuleImports = [SharedModule];
 
-/**
- * The controllers' key of the page context: they neither read the record nor open pages, and the typed
- * key would have the page's definition read its own type back through the route table.
- */
-const controllerContext = pageContext<unknown>();
-
 export default definePage(
   ListPage,
   [
@@ -282,10 +282,10 @@ export default definePage(
     ScreenAnalytics,
   ],
   [
-    useClass(ListContent, [AppDataProvider, ConfigController, LangController]),
+    useClass(ListContent, [AppDataProvider, ConfigController, LangController, PageRegistry]),
     useClass(ListCards, [DEVICE_INFO, VarStore, LangController]),
     useClass(FenceAnswers, [
-      controllerContext,
+      CONTROLLER_CONTEXT,
       GeofenceService,
       WalkProvider,
       LangController,

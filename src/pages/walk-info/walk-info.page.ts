@@ -5,7 +5,8 @@ import { PAGE_TRANSITION } from '../../framework/page-transition';
 import { AlertController, type AlertInput } from '../../framework/alert-controller';
 import type { NavOptions } from '../../framework/nav-controller';
 import type { AppPageContext, AppPages } from '../../app/app.module';
-import { definePage, pageContext, type Page } from '../../framework/page';
+import { CONTROLLER_CONTEXT, definePage, pageContext, type Page } from '../../framework/page';
+import { PageRegistry } from '../../framework/routes';
 import { NATIVE_DIALOGS, NETWORK_STATE } from '../../platform/tokens';
 import type { AppText } from '../../providers/config/app-config';
 import { ConfigController } from '../../providers/config/config-controller';
@@ -30,6 +31,8 @@ import { WalkMedia, type WalkVideos } from './walk-media';
 import { WalkRemoval } from './walk-removal';
 import { defineWalkInfoElements, walkInfoTemplate } from './walk-info.template';
 import { openMapScreen } from '../open-map';
+import { MENU_PAGE } from '../menu-page';
+import { WalkInfoApp } from './walk-info-app';
 
 /** What the walk info screen is opened with (a type, so that it is a page parameter record). */
 export type WalkInfoPageParams = {
@@ -57,7 +60,7 @@ export class WalkInfoPage implements Page {
 
   constructor(
     private readonly ctx: AppPageContext<WalkInfoPageParams>,
-    appDataProvider: AppDataProvider,
+    private readonly app: WalkInfoApp,
     readonly loader: Loader,
     private readonly downloads: WalkDownloadController,
     private readonly languages: WalkLanguageChoice,
@@ -65,7 +68,7 @@ export class WalkInfoPage implements Page {
     private readonly media: WalkMedia,
     private readonly analytics: WalkInfoAnalytics,
   ) {
-    const appData = appDataProvider.appData;
+    const appData = app.appData;
     if (!appData) throw new Error('The walk info screen opens only once start-up has loaded its data');
     defineWalkInfoElements();
     const { walk, isOnlyWalk } = ctx.params;
@@ -88,6 +91,10 @@ export class WalkInfoPage implements Page {
 
   get progress(): DownloadProgress {
     return this.downloads.progress;
+  }
+
+  get showMenuButton(): boolean {
+    return this.app.hasMenu;
   }
 
   get locked(): boolean {
@@ -272,7 +279,7 @@ export class WalkInfoPage implements Page {
   async openMenu(): Promise<void> {
     const { nav, view } = this.ctx;
     const position = nav.indexOf(view);
-    await nav.push('SettingsPage');
+    await nav.push(MENU_PAGE);
     await nav.remove(position);
   }
 
@@ -319,17 +326,11 @@ export class WalkInfoPage implements Page {
 /** The screen places the media slider and the video player. */
 export const imports: PageModuleImports = [SharedModule];
 
-/**
- * The controllers' key of the page context: they neither read the record nor open pages, and the typed
- * key would have the page's definition read its own type back through the route table.
- */
-const controllerContext = pageContext<unknown>();
-
 export default definePage(
   WalkInfoPage,
   [
     pageContext<WalkInfoPageParams, AppPages>(),
-    AppDataProvider,
+    WalkInfoApp,
     Loader,
     WalkDownloadController,
     WalkLanguageChoice,
@@ -338,8 +339,9 @@ export default definePage(
     WalkInfoAnalytics,
   ],
   [
+    useClass(WalkInfoApp, [AppDataProvider, PageRegistry]),
     useClass(WalkDownloadController, [
-      controllerContext,
+      CONTROLLER_CONTEXT,
       WalkProvider,
       GeofenceService,
       NETWORK_STATE,
@@ -358,7 +360,7 @@ export default definePage(
       ConfigController,
       EDITION,
     ]),
-    useClass(WalkMedia, [controllerContext, VarStore]),
+    useClass(WalkMedia, [CONTROLLER_CONTEXT, VarStore]),
     useClass(WalkInfoAnalytics, [GoogleAnalyticsProvider, ConfigController]),
   ],
 );

@@ -52,6 +52,8 @@ export interface TestAppOptions {
   readonly settings?: Readonly<Record<string, string>>;
   readonly edition?: Partial<Edition['CONFIG']>;
   readonly preferredLanguage?: string;
+  /** An app without the menu screen. */
+  readonly withoutMenu?: boolean;
   /** Copies stored before the screen opens: walk index in the app data, language. */
   readonly stored?: readonly (readonly [number, string])[];
 }
@@ -115,7 +117,10 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
 
   // Offline, the configuration comes from the store; the app data request finds no answer.
   platform.network.setOnline(false);
-  const injector = createAppInjector(platform.providers(), edition, TEST_ROUTES);
+  const routes = options.withoutMenu
+    ? TEST_ROUTES.filter((route) => route.name !== 'SettingsPage')
+    : TEST_ROUTES;
+  const injector = createAppInjector(platform.providers(), edition, routes);
   const appConfig = await injector.get(ConfigController).init();
   const lang = injector.get(LangController);
   const appLang = await lang.init(appConfig);
