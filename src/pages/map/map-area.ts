@@ -5,7 +5,7 @@ import type { LatLon, MapBounds } from '../../classes/map-records';
 /** The box in which the visitor may pan anywhere: the whole web-mercator world. */
 export const WORLD_BOUNDS: MapBounds = { bottomLeft: [-85.0511, -180], topRight: [85.0511, 180] };
 
-/** A fresh record with fresh corners: the map service converts what it is given in place. */
+/** A fresh record with fresh corners: a map may convert the box it is given (see MapServiceOperations). */
 export function copyBounds(bounds: MapBounds): MapBounds {
   return { bottomLeft: [...bounds.bottomLeft], topRight: [...bounds.topRight] };
 }

@@ -49,7 +49,7 @@ function copied(value: unknown): unknown {
 /**
  * The map rendering service as the screen sees it: records every call, completes `initMap` when the
  * test draws the first frame, streams the rotation the test sets, and taps markers as the map would.
- * Like the real map it converts the bounds it is given in place.
+ * As the screen allows a map to, it converts the bounds it is given in place, so that a shared box would show.
  */
 export class MapServiceDouble implements MapServiceOperations {
   readonly calls: MapCall[] = [];
