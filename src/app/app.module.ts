@@ -6,7 +6,7 @@ import type { PageParamsMap, RouteTable } from '../framework/routes';
 import initiatorPage from '../pages/initiator/initiator.page';
 import type { MenuTab } from '../pages/list/list.page';
 import listPage from '../pages/list/list.page';
-import type { Walk } from '../providers/data/records';
+import { loadMapService } from './map-service-loading';
 
 /**
  * Every screen of the app, in declaration order, opened by its page name. Each but the start screen and the
@@ -23,6 +23,12 @@ export const ROUTES = [
   // Every start ends on the home list: its code and style sheet come with the app's own, not as requests
   // made while start-up runs.
   { name: 'ListPage', segment: 'list', load: () => Promise.resolve({ default: listPage }) },
+  {
+    name: 'MapPage',
+    segment: 'map',
+    // The map service (OpenLayers) loads beside the screen's own chunk.
+    load: async () => (await Promise.all([import('../pages/map/map.page'), loadMapService()]))[0],
+  },
   { name: 'WalkInfoPage', segment: 'walk-info', load: () => import('../pages/walk-info/walk-info.page') },
   {
     name: 'WalkLocationInfoPage',
@@ -36,12 +42,6 @@ export const ROUTES = [
  * Opening one is refused at run time as any unknown name is; each moves into `ROUTES` when it is built.
  */
 interface PagesToCome {
-  readonly MapPage: {
-    /** Without a walk the map is the overview map. */
-    readonly walk?: Walk;
-    /** The index of the location just visited. */
-    readonly lastVisited?: number;
-  };
   readonly SettingsPage: { readonly tab?: MenuTab | undefined };
   /** The event comes with the events screen; a deep link brings only texts, and then no event. */
   readonly EventInfoPage: { readonly event?: unknown };

@@ -13,13 +13,18 @@ import {
   DEVICE_INFO,
   HEADER_COLOR,
   DOCUMENT_LANGUAGE,
+  FILE_STORE,
   HTTP_TRANSPORT,
   ORIENTATION_LOCK,
   PUSH_CLIENT,
   SPLASH_SCREEN,
   STATUS_BAR,
 } from '../platform/tokens';
+import { Downloader } from '../providers/data/downloader';
+import { VarStore } from '../providers/data/var-store';
 import { GeofenceService } from '../providers/geofence/geofence-service';
+import { MAP_SERVICE_FACTORY } from '../pages/map/map-service-operations';
+import { mapServiceFactory } from './map-service-loading';
 import { LangController } from '../providers/config/lang-controller';
 import { LinksProvider } from '../providers/links/links-provider';
 import { PROVIDERS } from '../providers/providers';
@@ -29,7 +34,10 @@ import { ROUTES } from './app.module';
 import { EDITION } from '../base/edition';
 import type { Edition } from '../base/edition-types';
 
-/** The shell's own providers: the route table, the HTTP client over the platform's transport, the root component. */
+/**
+ * The shell's own providers: the route table, the HTTP client over the platform's transport, the root component,
+ * the maps of the map screens.
+ */
 const SHELL_PROVIDERS: readonly Provider[] = [
   AUDIO_BLOCK_PROVIDER,
   useClass(HttpClient, [HTTP_TRANSPORT]),
@@ -59,20 +67,31 @@ const SHELL_PROVIDERS: readonly Provider[] = [
         injector.get(LangController),
       ),
   ),
+  // Each map screen draws through a map of its own; a render follows a marker's tap.
+  useFactory(MAP_SERVICE_FACTORY, (injector) =>
+    mapServiceFactory(() => ({
+      edition: injector.get(EDITION),
+      downloader: injector.get(Downloader),
+      files: injector.get(FILE_STORE),
+      storagePrefix: injector.get(VarStore).storagePrefix(),
+      changes: injector.get(ChangeDetection),
+    })),
+  ),
 ];
 
-/** The app's injector: framework, platform facilities, app-wide services and shell, for one edition. */
+/**
+ * The app's injector: framework, platform facilities, app-wide services and shell, for one edition.
+ * `replacing` takes the place of the app's own providers of the same keys (a test's doubles).
+ */
 export function createAppInjector(
   platform: readonly Provider[],
   edition: Edition,
   routes: RouteTable = ROUTES,
+  replacing: readonly Provider[] = [],
 ): Injector {
-  return new Injector([
-    ...FRAMEWORK_PROVIDERS,
-    ...platform,
-    ...PROVIDERS,
-    ...SHELL_PROVIDERS,
-    useValue(ROUTE_TABLE, routes),
-    useValue(EDITION, edition),
-  ]);
+  const replaced = new Set(replacing.map((provider) => provider.provide));
+  const own = [...FRAMEWORK_PROVIDERS, ...platform, ...PROVIDERS, ...SHELL_PROVIDERS].filter(
+    (provider) => !replaced.has(provider.provide),
+  );
+  return new Injector([...own, ...replacing, useValue(ROUTE_TABLE, routes), useValue(EDITION, edition)]);
 }

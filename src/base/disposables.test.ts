@@ -4,6 +4,16 @@ import { ChangeDetection } from '../framework/change-detection';
 import { Disposables } from './disposables';
 import { ErrorHandler } from './error-handler';
 
+/** Disposables under the guard of a change detection whose error handler records what reaches it. */
+function guarded() {
+  const errors = new ErrorHandler();
+  const handle = vi.spyOn(errors, 'handle').mockImplementation(() => undefined);
+  const changes = new ChangeDetection(errors);
+  const renders = vi.fn();
+  changes.renders.subscribe(renders);
+  return { handle, renders, disposables: new Disposables(changes) };
+}
+
 describe('Disposables', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -65,12 +75,7 @@ describe('Disposables', () => {
 
   it('hands errors of callbacks and teardowns to the error handler, and renders after callbacks', async () => {
     vi.useRealTimers();
-    const errors = new ErrorHandler();
-    const handle = vi.spyOn(errors, 'handle').mockImplementation(() => undefined);
-    const changes = new ChangeDetection(errors);
-    const renders = vi.fn();
-    changes.renders.subscribe(renders);
-    const disposables = new Disposables(changes);
+    const { handle, renders, disposables } = guarded();
     const values = new Subject<number>();
     disposables.subscribe(values, () => {
       throw new Error('next failed');
@@ -91,5 +96,17 @@ describe('Disposables', () => {
     ]);
     expect(released).toHaveBeenCalledOnce();
     expect(renders).toHaveBeenCalledOnce();
+  });
+
+  it('runs the callbacks it hands out under its guard: failures reach the error handler, a render follows', async () => {
+    vi.useRealTimers();
+    const { handle, renders, disposables } = guarded();
+    const seen: number[] = [];
+    disposables.wrap((value: number) => seen.push(value))(3);
+    disposables.wrap(() => Promise.reject(new Error('late failure')))();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(seen).toEqual([3]);
+    expect(handle.mock.calls.map(([e]) => (e as Error).message)).toEqual(['late failure']);
+    expect(renders).toHaveBeenCalled();
   });
 });

@@ -131,6 +131,14 @@ export class Disposables {
     });
   }
 
+  /**
+   * A callback that the owner hands out itself (a template's event handler, a dialog's button), run as
+   * the registered ones are: its failure, thrown or rejected, reaches the error handler.
+   */
+  wrap<A extends unknown[]>(fn: (...args: A) => unknown): (...args: A) => void {
+    return this.changes.wrap(fn);
+  }
+
   /** Releases everything, newest first; later calls do nothing. */
   dispose(): void {
     if (this.disposed) return;

@@ -3,7 +3,7 @@ import { useLeakCheck } from './leak-check.testing';
 import { ErrorHandler } from '../base/error-handler';
 import type { NavChange, NavController, PageMap } from './nav-controller';
 import type { Page } from './page';
-import { createTestApp, recordingPage, type TestParams } from './test-pages.testing';
+import { ControlledPage, createTestApp, recordingPage, type TestParams } from './test-pages.testing';
 
 useLeakCheck();
 
@@ -129,6 +129,19 @@ describe('NavController lifecycle', () => {
   });
 });
 
+describe('NavController page controllers', () => {
+  it("gives each page built its own controllers, made with that page's context", async () => {
+    const { nav } = await stackOf(['A']);
+    await nav.push('Controlled', { label: 'first' });
+    await nav.push('Controlled', { label: 'second' });
+    const [first, second] = nav.getViews().slice(1);
+    const controllerOf = (page: unknown) => (page as ControlledPage).controller;
+    expect(controllerOf(first?.instance)).not.toBe(controllerOf(second?.instance));
+    expect(controllerOf(first?.instance).ctx.view).toBe(first);
+    expect(controllerOf(second?.instance).ctx.view).toBe(second);
+  });
+});
+
 describe('NavController queue', () => {
   it('runs operations in call order when nobody awaits them', async () => {
     const { nav, log } = await stackOf([]);
@@ -200,6 +213,15 @@ describe('NavController entries', () => {
     expect(beneath?.data).toBe(params);
     if (beneath) beneath.data['selected'] = 7;
     expect(recordingPage(beneath?.instance).ctx.params['selected']).toBe(7);
+  });
+
+  it('finds the top-most entry of a page by its name, whose view data it can change', async () => {
+    const { nav } = await stackOf(['A', 'B', 'A', 'C']);
+    const found = nav.findEntry('A');
+    expect(found && nav.indexOf(found)).toBe(2);
+    if (found) found.data['lastVisited'] = 0;
+    expect(recordingPage(nav.getByIndex(2)?.instance).ctx.params['lastVisited']).toBe(0);
+    expect(nav.findEntry('D')).toBeUndefined();
   });
 
   it('answers the getters', async () => {

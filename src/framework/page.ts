@@ -1,6 +1,13 @@
 import type { TemplateResult, nothing } from 'lit';
 import type { Disposables } from '../base/disposables';
-import { InjectionToken, useValue, type Deps, type Injector, type Key } from '../base/injector';
+import {
+  InjectionToken,
+  useValue,
+  type Deps,
+  type Injector,
+  type Key,
+  type Provider,
+} from '../base/injector';
 import type { NavController, PageMap, AnyPages } from './nav-controller';
 import type { ViewData, ViewEntry } from './view-entry';
 
@@ -50,6 +57,13 @@ export function pageContext<P, M extends PageMap = AnyPages>(): InjectionToken<P
   return PAGE_CONTEXT as unknown as InjectionToken<PageContext<P, M>>;
 }
 
+/**
+ * The page context as a page's controllers take it: they neither read the record nor open pages through it.
+ * A key typed with the app's page map would have the page's definition read its own type back through the
+ * route table that the map is computed from.
+ */
+export const CONTROLLER_CONTEXT = pageContext<unknown>();
+
 /** How to build a page whose parameter record is `P`; the route table reads `P` from here. */
 export interface PageDefinition<P = object> {
   /** Builds the page from the app's injector, with the page's context added to it. */
@@ -64,12 +78,20 @@ type ContextParamsOf<D extends readonly unknown[]> = {
   [I in keyof D]: D[I] extends InjectionToken<Pick<PageContext<infer P>, 'params' | 'view'>> ? P : never;
 }[number];
 
+/**
+ * A page built from its dependency keys. The page's own controllers (state and work of one screen that
+ * belong together) are given as providers: each page that is built gets its own, created when first
+ * needed, in the same child as the page context, so that they may depend on it.
+ */
 export function definePage<const D extends readonly Key<unknown>[]>(
   pageClass: new (...args: Deps<D>) => Page,
   deps: D,
+  controllers: readonly Provider[] = [],
 ): PageDefinition<ContextParams<D>> {
   return {
     create: (injector, context) =>
-      injector.child([useValue(PAGE_CONTEXT, context as PageContext)]).construct(pageClass, deps),
+      injector
+        .child([useValue(PAGE_CONTEXT, context as PageContext), ...controllers])
+        .construct(pageClass, deps),
   };
 }

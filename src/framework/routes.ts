@@ -42,6 +42,7 @@ export class PageRegistry {
     }
   }
 
+  /** Whether the table holds the page: a control that opens a page the app lacks is not shown. */
   has(name: string): boolean {
     return this.routes.has(name);
   }

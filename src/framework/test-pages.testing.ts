@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { AppRoot, FRAMEWORK_PROVIDERS } from './app-root';
 import { sanitizedHtml } from './bindings';
-import { InjectionToken, Injector, useValue } from '../base/injector';
+import { InjectionToken, Injector, useClass, useValue } from '../base/injector';
 import { runningLeakCheck } from './leak-check.testing';
 import { NavEnvironment } from './nav-environment';
 import { definePage, pageContext, type Page, type PageContext, type PageDefinition } from './page';
@@ -103,6 +103,18 @@ export class TabsPage extends RecordingPage {
   }
 }
 
+/** A page's own controller: one for each page built, given that page's context. */
+export class PageOwnController {
+  constructor(readonly ctx: PageContext<TestParams>) {}
+}
+
+export class ControlledPage implements Page {
+  constructor(readonly controller: PageOwnController) {}
+  render() {
+    return html`<p>${this.controller.ctx.params.label}</p>`;
+  }
+}
+
 const recording = definePage(RecordingPage, [pageContext<TestParams>(), LIFECYCLE_LOG]);
 
 export const TEST_PAGES: Readonly<Record<string, PageDefinition>> = {
@@ -111,6 +123,11 @@ export const TEST_PAGES: Readonly<Record<string, PageDefinition>> = {
   C: recording,
   D: recording,
   Broken: definePage(BrokenPage, []),
+  Controlled: definePage(
+    ControlledPage,
+    [PageOwnController],
+    [useClass(PageOwnController, [pageContext<TestParams>()])],
+  ),
   Tabs: definePage(TabsPage, [NavEnvironment, pageContext<TestParams>(), LIFECYCLE_LOG]),
 };
 

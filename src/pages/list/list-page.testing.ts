@@ -1,4 +1,5 @@
 import { html } from 'lit';
+import { afterEach, beforeEach, vi } from 'vitest';
 import demo from '../../../editions/demo';
 import { createAppInjector } from '../../app/app.providers';
 import { AppRoot } from '../../framework/app-root';
@@ -98,6 +99,8 @@ export interface Options {
   readonly stored?: readonly { readonly walk: Walk; readonly lang: string }[];
   /** The stored app data in place of the fixture's own document. */
   readonly document?: AppData;
+  /** An app without the menu screen. */
+  readonly withoutMenu?: boolean;
 }
 
 /** Settles the queued navigation and the page's own promise chains. */
@@ -132,7 +135,8 @@ export async function openList(options: Options = {}) {
   for (const { walk, lang } of options.stored ?? []) {
     await platform.keyValue.setItem(dataKey(walkStorageAlias(GUIDE, walk.Id as ContentId, lang)), walk);
   }
-  const injector = createAppInjector(platform.providers(), demo, ROUTES);
+  const routes = options.withoutMenu ? ROUTES.filter((route) => route.name !== 'SettingsPage') : ROUTES;
+  const injector = createAppInjector(platform.providers(), demo, routes);
   const appConfig = await injector.get(ConfigController).init();
   const appLang = await injector.get(LangController).init(appConfig);
   await injector.get(WalkProvider).init(appConfig);
@@ -163,3 +167,15 @@ function listPageOf(entry: ViewEntry): ListPage {
 }
 
 export type OpenList = Awaited<ReturnType<typeof openList>>;
+
+/** Keeps the list's expected log lines out of the test output, in every test of the calling file. */
+export function quietConsole(): void {
+  beforeEach(() => {
+    for (const level of ['log', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation(() => undefined);
+    }
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+}

@@ -3,44 +3,36 @@ import { PAGE_TRANSITION } from '../../framework/page-transition';
 import { SharedModule, type PageModuleImports } from '../../components/components.module';
 import { AlertController, type Alert } from '../../framework/alert-controller';
 import { ErrorHandler } from '../../base/error-handler';
+import { useClass } from '../../base/injector';
 import type { AppPageContext, AppPages, PageParams } from '../../app/app.module';
-import { definePage, pageContext, type Page } from '../../framework/page';
-import type { DeviceInfo } from '../../platform/device';
+import { CONTROLLER_CONTEXT, definePage, pageContext, type Page } from '../../framework/page';
+import { PageRegistry } from '../../framework/routes';
 import { DEVICE_INFO } from '../../platform/tokens';
 import type { AppText } from '../../providers/config/app-config';
 import { ConfigController } from '../../providers/config/config-controller';
 import { LangController } from '../../providers/config/lang-controller';
 import { AppDataProvider } from '../../providers/data/app-data-provider';
-import {
-  coordinate,
-  isSet,
-  localizedName,
-  looselySameId,
-  recordEntries,
-} from '../../providers/data/record-helpers';
-import type { AppData, Category, ContentId, Walk, WalkLocation } from '../../providers/data/records';
+import { isSet, looselySameId } from '../../providers/data/record-helpers';
+import type { Category, ContentId, Walk, WalkLocation } from '../../providers/data/records';
 import { VarStore } from '../../providers/data/var-store';
-import { GeofenceService, type GeofenceNotificationData } from '../../providers/geofence/geofence-service';
+import { GeofenceService } from '../../providers/geofence/geofence-service';
 import { AnalyticsEvents, GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
 import { Loader } from '../../providers/utility/loader';
-import { Setting, type SettingsTable } from '../../providers/utility/settings';
 import { WalkProvider } from '../../providers/walks/walk-provider';
 import { runInBackground } from '../background-work';
-import { sendScreenShown } from '../../providers/utility/screen-analytics';
-import { ArrivalAlerts, SnoozeSeconds } from './arrival-alerts';
-import { readFencedStop } from '../../providers/geofence/fenced-stop';
+import { ScreenAnalytics } from '../../providers/utility/screen-analytics';
+import { FenceAnswers } from './fence-answers';
+import { ListCards, type CardDetails } from './list-cards';
+import { ListContent, type MenuTab } from './list-content';
 import { defineListElements } from './list.elements';
 import { listTemplate } from './list.template';
 import { keepRootMapAndLocation } from './location-stack';
 import { openMapScreen } from '../open-map';
+import { MENU_PAGE } from '../menu-page';
+
+export type { MenuTab } from './list-content';
 
 /** The list's parameter record, which is also its view data: other screens write into it. */
-/** The facts a walk card shows beside its title. */
-export interface CardDetails {
-  readonly duration?: string | null;
-  readonly distance?: string | null;
-}
-
 export interface ListPageParams {
   /** Set by the start screen when it builds [list, location screen] after a notification tap. */
   isRootPage?: boolean;
@@ -48,67 +40,60 @@ export interface ListPageParams {
   goToWalkId?: ContentId | null;
 }
 
-/** The menu's tab names that categories and the menu button open. */
-export type MenuTab = 'search' | 'events' | 'about';
-const MENU_TABS: readonly string[] = ['search', 'events', 'about'] satisfies readonly MenuTab[];
-
-const CARD_MARGIN_PX = 20;
-const PICTURE_RATIO = 9 / 16;
-
-function isMenuTab(page: string | null | undefined): page is MenuTab {
-  return typeof page === 'string' && MENU_TABS.includes(page);
-}
-
 /**
  * The home screen: the walks of the app data as cards, or first the category cards in editions with
  * categories. While it exists it also answers the fences of the walks: a tapped notification opens
- * the location, an entered fence offers to go there.
+ * the location, an entered fence offers to go there. What it shows, its cards and its fence answers
+ * are its controllers; its operations delegate to them.
  */
 export class ListPage implements Page {
-  readonly cardWidth: string;
-  readonly imgHeight: string;
-  appTitle = '';
-  /** The walks shown as cards: the app data's own records, in its order. */
-  filterWalks: Walk[] = [];
-  /** Copies: the screen never changes the app data's categories. */
-  categories: Category[] = [];
-  showCategoryView = false;
-  /** True while Retry loads the app data again. */
-  reloading = false;
-
-  private appData: AppData;
-  private walks: Walk[] = [];
-  private readonly settings: SettingsTable;
-  private readonly arrivals: ArrivalAlerts;
-  private answersGeofences = false;
-
   constructor(
     private readonly ctx: AppPageContext<ListPageParams>,
-    private readonly appDataProvider: AppDataProvider,
-    private readonly config: ConfigController,
     private readonly lang: LangController,
-    private readonly varStore: VarStore,
     readonly loader: Loader,
-    private readonly geofence: GeofenceService,
-    private readonly walkProvider: WalkProvider,
-    private readonly analytics: GoogleAnalyticsProvider,
-    alertCtrl: AlertController,
-    device: DeviceInfo,
     private readonly errors: ErrorHandler,
+    private readonly content: ListContent,
+    private readonly cards: ListCards,
+    private readonly fences: FenceAnswers,
+    private readonly analytics: ScreenAnalytics,
   ) {
-    const appData = appDataProvider.appData;
-    const appConfig = config.appConfig;
-    if (!appData || !appConfig) throw new Error('The walk list opens only once start-up has loaded its data');
+    const appData = content.loadedAppData;
+    if (!appData) throw new Error('The walk list opens only once start-up has loaded its data');
     defineListElements();
-    const usableWidth = device.innerWidth() - CARD_MARGIN_PX;
-    this.cardWidth = String(Math.floor(usableWidth));
-    this.imgHeight = String(Math.floor(usableWidth * PICTURE_RATIO));
-    this.appData = appData;
-    this.settings = appConfig.APP_SETTINGS;
-    this.arrivals = new ArrivalAlerts(alertCtrl, geofence);
     this.show(appData);
     // The login never concerns the list: it is not waited for.
-    this.inBackground(appDataProvider.initiateGwen());
+    this.inBackground(content.logIn());
+  }
+
+  get appTitle(): string {
+    return this.content.appTitle;
+  }
+
+  /** The walks shown as cards: the app data's own records, in its order. */
+  get filterWalks(): Walk[] {
+    return this.content.filterWalks;
+  }
+
+  /** Copies: the screen never changes the app data's categories. */
+  get categories(): Category[] {
+    return this.content.categories;
+  }
+
+  get showCategoryView(): boolean {
+    return this.content.showCategoryView;
+  }
+
+  /** True while Retry loads the app data again. */
+  get reloading(): boolean {
+    return this.content.reloading;
+  }
+
+  get cardWidth(): string {
+    return this.cards.cardWidth;
+  }
+
+  get imgHeight(): string {
+    return this.cards.imgHeight;
   }
 
   /**
@@ -116,7 +101,7 @@ export class ListPage implements Page {
    * mode without categories): the screen then says there is no content yet and offers Retry.
    */
   get isEmpty(): boolean {
-    return this.showCategoryView ? this.categories.length === 0 : this.walks.length === 0;
+    return this.content.isEmpty;
   }
 
   /**
@@ -124,16 +109,11 @@ export class ListPage implements Page {
    * offered as an update) and shows what it yields. A failed load is logged and the list stays empty.
    */
   async reload(): Promise<void> {
-    const { appConfig } = this.config;
-    const language = this.lang.currentLang;
-    if (this.reloading || !appConfig || !language) return;
-    this.reloading = true;
+    const loading = this.content.reload();
+    this.ctx.render();
     try {
-      this.show(await this.appDataProvider.init(appConfig, language, () => undefined));
-    } catch (error) {
-      console.warn('The app data could not be loaded again:', String(error));
+      if (await loading) this.afterShow();
     } finally {
-      this.reloading = false;
       this.ctx.render();
     }
   }
@@ -145,7 +125,7 @@ export class ListPage implements Page {
 
   /** The arrival alerts that are open, oldest first. */
   get alerts(): readonly Alert[] {
-    return this.arrivals.open;
+    return this.fences.open;
   }
 
   get texts(): AppText {
@@ -153,34 +133,33 @@ export class ListPage implements Page {
   }
 
   get showMapButton(): boolean {
-    return (
-      Setting.isTrue(this.settings, 'MAP_EnableMultiMapButton') &&
-      Setting.equals(this.settings, 'CONF_EnableCategory', 'false')
-    );
+    return this.content.showMapButton;
+  }
+
+  get showMenuButton(): boolean {
+    return this.content.showMenuButton;
   }
 
   get showBackButton(): boolean {
-    return this.categoryMode && !this.showCategoryView;
+    return this.content.showBackButton;
   }
 
   /** Where the card pictures are: list pictures are full-size stored files. */
   get cardStoragePrefix(): string {
-    return this.varStore.listImagePrefix() + this.varStore.storagePrefix();
+    return this.cards.storagePrefix;
   }
 
   get cardLowPrefix(): string {
-    return this.varStore.listImagePrefix() + this.varStore.lowResPrefix();
+    return this.cards.lowPrefix;
   }
 
   cardTitle(record: Walk | Category): string {
-    return localizedName(record, this.lang.currentLangCode) ?? '';
+    return this.cards.titleOf(record);
   }
 
   /** What assistive technology calls a card: its title, and a walk's duration and distance where it has them. */
   cardName(record: Walk | Category, details: CardDetails = {}): string {
-    return [this.cardTitle(record), details.duration, details.distance]
-      .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
-      .join(', ');
+    return this.cards.nameOf(record, details);
   }
 
   render(): TemplateResult {
@@ -189,9 +168,7 @@ export class ListPage implements Page {
 
   ionViewWillEnter(): void {
     this.openRequestedWalk();
-    if (Setting.isTrue(this.settings, 'CONF_EnableGoogleAnalytics')) {
-      sendScreenShown(this.analytics, AnalyticsEvents.List);
-    }
+    this.analytics.shown(AnalyticsEvents.List);
     // Ends the loading state that the map starts before it returns here.
     this.loader.stop();
   }
@@ -199,14 +176,14 @@ export class ListPage implements Page {
   openWalkInfo(walk: Walk): void {
     const request: PageParams<'WalkInfoPage'> = {
       walk,
-      isOnlyWalk: this.walks.length === 1,
-      ...(this.appData.LanguageCode === this.lang.currentLangCode ? {} : { downloadWalk: true }),
+      isOnlyWalk: this.content.walks.length === 1,
+      ...(this.content.appData.LanguageCode === this.lang.currentLangCode ? {} : { downloadWalk: true }),
     };
     this.inBackground(this.ctx.nav.push('WalkInfoPage', request));
   }
 
   openMenuPage(tab?: MenuTab): void {
-    this.inBackground(this.ctx.nav.push('SettingsPage', { tab }));
+    this.inBackground(this.ctx.nav.push(MENU_PAGE, { tab }));
   }
 
   /** The overview map, which ends the full-screen loading once it is set up. */
@@ -216,7 +193,7 @@ export class ListPage implements Page {
 
   /** A number and a text of the same number name the same walk here. */
   openSpecificWalk(walkId: ContentId): void {
-    const walk = this.walks.find((candidate) => looselySameId(candidate.Id, walkId));
+    const walk = this.content.walks.find((candidate) => looselySameId(candidate.Id, walkId));
     if (walk) this.openWalkInfo(walk);
   }
 
@@ -225,40 +202,26 @@ export class ListPage implements Page {
    * (strictly, in the walks' own order), or of every walk when it is empty.
    */
   specialFilter(walkIds?: readonly ContentId[]): void {
-    if (walkIds === undefined) {
-      this.showCategoryView = true;
-      this.filterWalks = this.walks;
-      return;
-    }
-    this.filterWalks =
-      walkIds.length === 0 ? this.walks : this.walks.filter((walk) => walkIds.some((id) => id === walk.Id));
-    this.showCategoryView = false;
+    this.content.specialFilter(walkIds);
   }
 
   categoryButtonAction(category: Category): void {
-    if (category.Type === 'pageCategory') {
-      if (category.PageToOpen === 'map') this.openMap();
-      else if (isMenuTab(category.PageToOpen)) this.openMenuPage(category.PageToOpen);
-      return;
-    }
-    if (category.Type !== 'guideCategory') return;
-    const walkIds = category.WalkIds ?? [];
-    const [single] = walkIds;
-    if (single !== undefined && walkIds.length === 1) this.openSpecificWalk(single);
-    else this.specialFilter(walkIds);
+    const target = this.content.targetOf(category);
+    if (target.open === 'map') this.openMap();
+    else if (target.open === 'menu') this.openMenuPage(target.tab);
+    else if (target.open === 'walk') this.openSpecificWalk(target.walkId);
+    else if (target.open === 'walks') this.specialFilter(target.walkIds);
   }
 
   createAlertForTriggeredGeofence(walk: Walk, location: WalkLocation): Promise<void> {
-    return this.arrivals.show(location, this.texts, () => {
-      this.inBackground(this.goToWalkLocation(walk, location));
-    });
+    return this.fences.offer(walk, location, this.goToWalkLocation);
   }
 
   /**
    * Opens the location over the stack, then leaves below it only the list and a map of the same
    * walk, if one was open.
    */
-  async goToWalkLocation(walk: Walk, location: WalkLocation): Promise<void> {
+  readonly goToWalkLocation = async (walk: Walk, location: WalkLocation): Promise<void> => {
     const { nav } = this.ctx;
     const pagesBefore = nav.length();
     const request: PageParams<'WalkLocationInfoPage'> = {
@@ -274,72 +237,25 @@ export class ListPage implements Page {
     // The pushed entry's view data is the very record handed to the push.
     const locationScreen = nav.getViews().find((entry) => (entry.data as object) === request);
     if (locationScreen) await keepRootMapAndLocation(nav, locationScreen, walk.Id, pagesBefore);
-  }
+  };
 
   /** Takes the app data's walks and categories as the cards to show, as at construction. */
-  private show(appData: AppData): void {
-    this.appData = appData;
-    this.appTitle = appData.Name ?? '';
-    this.walks = recordEntries(appData.Walks);
-    this.filterWalks = this.walks;
-    const [onlyWalk] = this.walks;
-    if (onlyWalk && this.walks.length === 1 && !this.categoryMode) this.openWalkInfo(onlyWalk);
-    if (this.categoryMode) {
-      this.showCategoryView = true;
-      this.categories = recordEntries(appData.Categories).map(
-        (category) => JSON.parse(JSON.stringify(category)) as Category,
-      );
-    }
-    if (!this.answersGeofences && this.walksUseGeofences()) this.answerGeofences();
+  private show(appData: Parameters<ListContent['show']>[0]): void {
+    this.content.show(appData);
+    this.afterShow();
   }
 
-  private get categoryMode(): boolean {
-    return Setting.isTrue(this.settings, 'CONF_EnableCategory');
-  }
-
-  /** Fences on some walk, and some walk with a location that has a radius (not necessarily the same walk). */
-  private walksUseGeofences(): boolean {
-    return (
-      this.walks.some((walk) => isSet(walk.EnableGeofence)) &&
-      this.walks.some((walk) =>
-        recordEntries(walk.Locations).some((location) => coordinate(location.TriggerRadius) > 0),
-      )
-    );
-  }
-
-  private answerGeofences(): void {
-    this.answersGeofences = true;
-    // A facility that does not start delivers no events; the service has logged why.
-    this.geofence.init().catch(() => undefined);
-    const { disposables } = this.ctx;
-    disposables.subscribe(this.geofence.notificationClickTracker, (data) => {
-      this.inBackground(this.onNotificationTap(data));
-    });
-    disposables.subscribe(this.geofence.transitionReceivedTracker, (data) => {
-      this.inBackground(this.onFenceEntered(data));
-    });
-  }
-
-  private async onNotificationTap(data: GeofenceNotificationData): Promise<void> {
-    const stop = await readFencedStop(this.walkProvider, data, this.lang.currentLangCode);
-    // A list that left the stack while the walk was read answers no more.
-    if (!stop || this.ctx.disposables.isDisposed) return;
-    await this.arrivals.dismissAll();
-    await this.goToWalkLocation(stop.walk, stop.location);
-  }
-
-  private async onFenceEntered(data: GeofenceNotificationData): Promise<void> {
-    const stop = await readFencedStop(this.walkProvider, data, this.lang.currentLangCode);
-    if (!stop || this.ctx.disposables.isDisposed) return;
-    await this.arrivals.snooze(stop.location, SnoozeSeconds.day);
-    await this.arrivals.dismissOldestWhenTwoOpen();
-    await this.createAlertForTriggeredGeofence(stop.walk, stop.location);
+  /** The only walk opens at once; walks with fences are answered from now on. */
+  private afterShow(): void {
+    const { onlyWalk } = this.content;
+    if (onlyWalk) this.openWalkInfo(onlyWalk);
+    if (this.content.walksUseGeofences) this.fences.answer(this.goToWalkLocation);
   }
 
   private openRequestedWalk(): void {
     const { params } = this.ctx;
     if (!isSet(params.goToWalkId)) return;
-    const walk = this.walks.find((candidate) => candidate.Id === params.goToWalkId);
+    const walk = this.content.walks.find((candidate) => candidate.Id === params.goToWalkId);
     if (walk) this.openWalkInfo(walk);
     delete params.goToWalkId;
   }
@@ -353,17 +269,29 @@ export class ListPage implements Page {
 /** The screen's cards are media sliders. */
 export const imports: PageModuleImports = [SharedModule];
 
-export default definePage(ListPage, [
-  pageContext<ListPageParams, AppPages>(),
-  AppDataProvider,
-  ConfigController,
-  LangController,
-  VarStore,
-  Loader,
-  GeofenceService,
-  WalkProvider,
-  GoogleAnalyticsProvider,
-  AlertController,
-  DEVICE_INFO,
-  ErrorHandler,
-]);
+export default definePage(
+  ListPage,
+  [
+    pageContext<ListPageParams, AppPages>(),
+    LangController,
+    Loader,
+    ErrorHandler,
+    ListContent,
+    ListCards,
+    FenceAnswers,
+    ScreenAnalytics,
+  ],
+  [
+    useClass(ListContent, [AppDataProvider, ConfigController, LangController, PageRegistry]),
+    useClass(ListCards, [DEVICE_INFO, VarStore, LangController]),
+    useClass(FenceAnswers, [
+      CONTROLLER_CONTEXT,
+      GeofenceService,
+      WalkProvider,
+      LangController,
+      ErrorHandler,
+      AlertController,
+    ]),
+    useClass(ScreenAnalytics, [GoogleAnalyticsProvider, ConfigController]),
+  ],
+);

@@ -135,6 +135,11 @@ describe('the walk list template', () => {
     expect(buttons().map((button) => button.name)).toEqual(['list-back-button', 'list-menu-button']);
   });
 
+  it('shows no menu button in an app without the menu', async () => {
+    const { buttons } = await shownList({}, { withoutMenu: true });
+    expect(buttons().map((button) => button.name)).toEqual(['list-map-button']);
+  });
+
   it('says there is no content yet and offers Retry, busy while it loads, when the app data has no walks', async () => {
     const { host, draw, list, cards } = await shownList({}, { document: { Name: 'Guide', Walks: [null] } });
     const retry = () => host.querySelector<HTMLElement>('ion-button.list-retry-button');
@@ -146,7 +151,7 @@ describe('the walk list template', () => {
     const reload = vi.spyOn(list, 'reload');
     retry()?.click();
     expect(reload).toHaveBeenCalledOnce();
-    list.reloading = true;
+    vi.spyOn(list, 'reloading', 'get').mockReturnValue(true);
     draw();
     expect(retry()?.hasAttribute('disabled')).toBe(true);
     expect(retry()?.querySelector('ion-spinner')?.getAttribute('aria-hidden')).toBe('true');

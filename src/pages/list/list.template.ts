@@ -1,11 +1,11 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import type { Category, Walk } from '../../providers/data/records';
-import { FullscreenOverlay } from '../../providers/utility/loader';
 import { toolbar, type IconButton, type ToolbarIcon } from '../toolbar/toolbar';
-import type { CardDetails, ListPage } from './list.page';
+import type { CardDetails } from './list-cards';
+import type { ListPage } from './list.page';
 import './list.page.css';
-import { APP_LOGO } from '../app-logo';
+import { fullscreenLoading } from '../fullscreen-loading';
 
 const CARD_ICON = 'url(./assets/icons/tourstart.png)';
 
@@ -13,54 +13,41 @@ const CARD_ICON = 'url(./assets/icons/tourstart.png)';
 const ACTIVATING_KEYS = new Set(['Enter', ' ']);
 
 function header(page: ListPage, loading: boolean): TemplateResult {
+  const button = (
+    className: string,
+    icon: ToolbarIcon,
+    label: string,
+    action: () => void,
+  ): IconButton<ToolbarIcon> => ({
+    className,
+    icon,
+    label: page.texts[label] ?? '',
+    disabled: loading,
+    action,
+  });
   const start: IconButton<ToolbarIcon>[] = [];
   if (page.showMapButton) {
-    start.push({
-      className: 'list-map-button',
-      icon: 'map',
-      label: page.texts['a11yMap'] ?? '',
-      disabled: loading,
-      action: () => {
+    start.push(
+      button('list-map-button', 'map', 'a11yMap', () => {
         page.openMap();
-      },
-    });
+      }),
+    );
   }
   if (page.showBackButton) {
-    start.push({
-      className: 'list-back-button',
-      icon: 'back',
-      label: page.texts['a11yBack'] ?? '',
-      disabled: loading,
-      action: () => {
+    start.push(
+      button('list-back-button', 'back', 'a11yBack', () => {
         page.specialFilter();
-      },
-    });
+      }),
+    );
   }
-  const menu: IconButton<ToolbarIcon> = {
-    className: 'list-menu-button',
-    icon: 'menu',
-    label: page.texts['a11yMenu'] ?? '',
-    disabled: loading,
-    action: () => {
-      page.openMenuPage();
-    },
-  };
-  return toolbar({ start, title: page.appTitle, end: [menu] });
-}
-
-// The spinner only while the overlay shows: every entry to the list fades the hidden overlay once more,
-// and an Ionic spinner drawn under it at each start would cost for nothing.
-function fullscreenLoading(page: ListPage): TemplateResult {
-  const { loader } = page;
-  const overlay = loader.loadingFullscreen();
-  const title = loader.getTitle();
-  return html`<div class=${overlay}>
-    <img class="list-loading-logo" src=${APP_LOGO} alt="" />
-    ${title === '' ? nothing : html`<h2 class="list-loading-title">${title}</h2>`}
-    ${overlay === FullscreenOverlay.shown ? html`<ion-spinner></ion-spinner>` : nothing}
-    <p>${page.texts['loadingFullscreenLoading']}</p>
-    <p>${loader.getMessage()}</p>
-  </div>`;
+  const end = page.showMenuButton
+    ? [
+        button('list-menu-button', 'menu', 'a11yMenu', () => {
+          page.openMenuPage();
+        }),
+      ]
+    : [];
+  return toolbar({ start, title: page.appTitle, end });
 }
 
 /** A card: a media slider with one picture and the title bar over it. */
@@ -142,7 +129,7 @@ export function listTemplate(page: ListPage): TemplateResult {
       );
   return html`${header(page, loading)}
     <main class="list-content">
-      ${fullscreenLoading(page)}
+      ${fullscreenLoading(page.loader, page.texts['loadingFullscreenLoading'])}
       ${page.isEmpty && !loading ? emptyState(page) : html`<div class="list-cards">${cards}</div>`}
     </main>`;
 }

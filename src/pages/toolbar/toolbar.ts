@@ -1,5 +1,5 @@
-import { arrowBack, ellipsisVertical, map } from 'ionicons/icons';
-import { html, type TemplateResult } from 'lit';
+import { arrowBack, ellipsisVertical, exitOutline, map } from 'ionicons/icons';
+import { html, nothing, type TemplateResult } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { APP_LOGO } from '../app-logo';
 import './toolbar.css';
@@ -24,6 +24,7 @@ function svgOf(icon: string): string {
 // Only these bundled icons are drawn as markup: nothing from content or configuration reaches it.
 const ICON_MARKUP = {
   back: svgOf(arrowBack),
+  exit: svgOf(exitOutline),
   map: svgOf(map),
   menu: svgOf(ellipsisVertical),
 } as const;
@@ -34,6 +35,8 @@ export type ToolbarIcon = keyof typeof ICON_MARKUP;
 export interface Toolbar {
   readonly start: readonly IconButton<ToolbarIcon>[];
   readonly title: string;
+  /** A second line under the title (the walk on its map). */
+  readonly subtitle?: string;
   readonly end: readonly IconButton<ToolbarIcon>[];
 }
 
@@ -60,11 +63,14 @@ function toolbarButton({
  * Plain markup in the look of Ionic's md toolbar: the home list is the first screen of every start, and
  * Ionic's header, toolbar, button and icon elements took a sixth or more of that start on a slowed phone.
  */
-export function toolbar({ start, title, end }: Toolbar): TemplateResult {
+export function toolbar({ start, title, subtitle, end }: Toolbar): TemplateResult {
   return html`<header class="toolbar">
     <div class="toolbar-buttons">${start.map(toolbarButton)}</div>
     <div class="toolbar-title">
-      <img class="toolbar-logo" src=${APP_LOGO} alt="" /><span class="toolbar-title-text">${title}</span>
+      <img class="toolbar-logo" src=${APP_LOGO} alt="" />
+      <span class="toolbar-title-text"
+        >${title}${subtitle ? html`<span class="toolbar-subtitle">${subtitle}</span>` : nothing}</span
+      >
     </div>
     <div class="toolbar-buttons">${end.map(toolbarButton)}</div>
   </header>`;

@@ -51,3 +51,11 @@ export class WalkCopies {
     this.copies.delete(key);
   }
 }
+
+/** The key of a walk's copy in a language; a walk without an Id or a missing language has none. */
+export function copyOf(walk: Walk, lang: string | undefined): { walkId: ContentId; lang: string } {
+  const walkId = walk.Id;
+  if (walkId === undefined || walkId === null || walkId === '') throw new Error('The walk has no Id');
+  if (lang === undefined) throw new Error('No interface language has been chosen');
+  return { walkId, lang };
+}

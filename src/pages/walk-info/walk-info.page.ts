@@ -1,44 +1,38 @@
 import type { TemplateResult } from 'lit';
-import type { Edition } from '../../base/edition-types';
 import { EDITION } from '../../base/edition';
+import { useClass } from '../../base/injector';
 import { PAGE_TRANSITION } from '../../framework/page-transition';
 import { AlertController, type AlertInput } from '../../framework/alert-controller';
-import { ChangeDetection } from '../../framework/change-detection';
 import type { NavOptions } from '../../framework/nav-controller';
 import type { AppPageContext, AppPages } from '../../app/app.module';
-import { definePage, pageContext, type Page } from '../../framework/page';
-import { isHttpFailure } from '../../platform/http-client';
-import type { NativeDialogs } from '../../platform/native-dialogs';
-import type { NetworkState } from '../../platform/network';
+import { CONTROLLER_CONTEXT, definePage, pageContext, type Page } from '../../framework/page';
+import { PageRegistry } from '../../framework/routes';
 import { NATIVE_DIALOGS, NETWORK_STATE } from '../../platform/tokens';
 import type { AppText } from '../../providers/config/app-config';
 import { ConfigController } from '../../providers/config/config-controller';
 import { LangController } from '../../providers/config/lang-controller';
 import { AppDataProvider } from '../../providers/data/app-data-provider';
-import { CodedError, DISK_FULL_CODE } from '../../providers/data/download-failures';
-import type { ProgressMessage } from '../../providers/data/download-progress';
-import { localizedName, recordEntries, walkDescription } from '../../providers/data/record-helpers';
-import type { AppData, ContentId, MediaItem, Walk } from '../../providers/data/records';
+import { localizedName, walkDescription } from '../../providers/data/record-helpers';
+import type { AppData, Walk } from '../../providers/data/records';
 import { VarStore } from '../../providers/data/var-store';
-import { GeofenceService, hasGeofences } from '../../providers/geofence/geofence-service';
+import { GeofenceService } from '../../providers/geofence/geofence-service';
 import { QuizController } from '../../providers/quiz/quiz-controller';
-import {
-  AnalyticsEvents,
-  AnalyticsViews,
-  GoogleAnalyticsProvider,
-  logUnsent,
-  TrackerFields,
-} from '../../providers/utility/google-analytics';
+import { GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
 import { Loader } from '../../providers/utility/loader';
 import { PopupController } from '../../providers/utility/popup-controller';
-import { Setting, type SettingsTable } from '../../providers/utility/settings';
 import { WalkProvider } from '../../providers/walks/walk-provider';
 import { SharedModule, type PageModuleImports } from '../../components/components.module';
 import type { VideoPlayerHandle } from '../../components/video-player/video-player-handle';
 import { attachFindgame } from './attach-findgame';
-import { WalkCopies } from './walk-copies';
+import { WalkDownloadController, type DownloadProgress, type WalkDownload } from './walk-download-controller';
+import { WalkInfoAnalytics } from './walk-info-analytics';
+import { WalkLanguageChoice } from './walk-language-choice';
+import { WalkMedia, type WalkVideos } from './walk-media';
+import { WalkRemoval } from './walk-removal';
 import { defineWalkInfoElements, walkInfoTemplate } from './walk-info.template';
 import { openMapScreen } from '../open-map';
+import { MENU_PAGE } from '../menu-page';
+import { WalkInfoApp } from './walk-info-app';
 
 /** What the walk info screen is opened with (a type, so that it is a page parameter record). */
 export type WalkInfoPageParams = {
@@ -50,133 +44,75 @@ export type WalkInfoPageParams = {
   downloadWalk?: boolean;
 };
 
-/** The download lock and its progress, drawn on the start button. */
-export interface DownloadProgress {
-  /** True while a download runs. */
-  Disabled: boolean;
-  /** Items finished. */
-  Value: number;
-  /** Items in all; 0 until the download has counted them. */
-  Total: number;
-}
-
-/** What a call of `downloadWalk` came to; only a started download can fail. */
-export type WalkDownload =
-  | { readonly outcome: 'not started' }
-  | { readonly outcome: 'downloaded'; readonly walk: Walk }
-  | { readonly outcome: 'failed' };
-
-export interface WalkVideos {
-  readonly sources: readonly (MediaItem | null | undefined)[];
-  readonly thumbnails: readonly (MediaItem | null | undefined)[];
-}
-
-/** Not translated: the platform's own alert shows it in every language. */
-export const SERVER_ERROR_TEXT = 'Server error, try again later';
-/** How long the start button says that the download has ended. */
-export const DOWNLOAD_ENDED_MILLISECONDS = 2000;
-/** The height of the progress bar along the start button's bottom. */
-const PROGRESS_BAR_HEIGHT = '4px';
-const LANGUAGE_DIALOG = { title: 'Language', cancel: 'Cancel', ok: 'Ok' } as const;
-
 const FORWARD: NavOptions = { animate: true, direction: 'forward', animation: PAGE_TRANSITION };
-
-const NOT_STARTED: WalkDownload = { outcome: 'not started' };
-const FAILED: WalkDownload = { outcome: 'failed' };
-
-function isDiskFull(error: unknown): boolean {
-  return error instanceof CodedError && error.Code === DISK_FULL_CODE;
-}
-
-function locationIds(walk: Walk): ContentId[] {
-  return recordEntries(walk.Locations).flatMap((location) =>
-    location.Id === undefined || location.Id === null || location.Id === '' ? [] : [location.Id],
-  );
-}
 
 /**
  * One walk before it starts: its media, name and description, its languages, and its download to the
  * device in the current language, with the progress on the start button. Start opens the map with
- * the stored copy; Remove deletes the copy of the current language.
+ * the stored copy; Remove deletes the copy of the current language. The download, the language choice,
+ * the removal and the media inputs are the screen's controllers; its operations delegate to them.
  */
 export class WalkInfoPage implements Page {
   walk: Walk;
   readonly isOnlyWalk: boolean;
-  readonly progress: DownloadProgress = { Disabled: false, Value: 0, Total: 0 };
-  /** True for a moment after a download has brought the walk. */
-  private downloadJustEnded = false;
-  readonly enableDeleteGuide: boolean;
   readonly appTitle: string;
-  /** Set when the slides must be built again at the slider's next change of inputs. */
-  private refreshImageSlider = false;
-  /** The screen's own video player element, which the slider's play buttons start. */
-  videoPlayer: (Element & VideoPlayerHandle) | undefined;
-
-  private readonly copies = new WalkCopies();
-  private readonly videosOfWalk = new WeakMap<Walk, WalkVideos>();
   private readonly appData: AppData;
-  private readonly settings: SettingsTable;
 
   constructor(
     private readonly ctx: AppPageContext<WalkInfoPageParams>,
-    appDataProvider: AppDataProvider,
-    config: ConfigController,
-    private readonly lang: LangController,
-    private readonly walkProvider: WalkProvider,
-    private readonly geofence: GeofenceService,
-    private readonly quiz: QuizController,
-    private readonly popup: PopupController,
-    private readonly alerts: AlertController,
+    private readonly app: WalkInfoApp,
     readonly loader: Loader,
-    private readonly varStore: VarStore,
-    private readonly analytics: GoogleAnalyticsProvider,
-    private readonly network: NetworkState,
-    private readonly dialogs: NativeDialogs,
-    edition: Edition,
-    private readonly changes: ChangeDetection,
+    private readonly downloads: WalkDownloadController,
+    private readonly languages: WalkLanguageChoice,
+    private readonly removal: WalkRemoval,
+    private readonly media: WalkMedia,
+    private readonly analytics: WalkInfoAnalytics,
   ) {
-    const appData = appDataProvider.appData;
-    const appConfig = config.appConfig;
-    if (!appData || !appConfig)
-      throw new Error('The walk info screen opens only once start-up has loaded its data');
+    const appData = app.appData;
+    if (!appData) throw new Error('The walk info screen opens only once start-up has loaded its data');
     defineWalkInfoElements();
     const { walk, isOnlyWalk } = ctx.params;
     this.walk = walk;
     this.isOnlyWalk = isOnlyWalk;
     this.appData = appData;
-    this.settings = appConfig.APP_SETTINGS;
     this.appTitle = appData.Name ?? '';
     this.refreshLocallyAvailableWalks();
-    if (this.analyticsEnabled) this.sendWalkInfoView();
-    const languages = walk.Languages ?? [];
-    if (languages.length > 0 && !languages.includes(lang.currentLangCode ?? '')) {
-      lang.setAppLanguage(walk.DefaultLanguage ?? undefined);
-    }
-    this.enableDeleteGuide =
-      Setting.isTrue(this.settings, 'CONF_EnableDeleteGuide') && edition.CONFIG._IS_PLUS_APP !== 'true';
+    analytics.walkShown(walk);
+    languages.switchToWalkWhenLacking(walk);
   }
 
   get texts(): AppText {
-    return this.lang.currentLang?.AppText ?? {};
+    return this.languages.texts;
   }
 
   get langCode(): string | undefined {
-    return this.lang.currentLangCode;
+    return this.languages.code;
+  }
+
+  get progress(): DownloadProgress {
+    return this.downloads.progress;
+  }
+
+  get showMenuButton(): boolean {
+    return this.app.hasMenu;
   }
 
   get locked(): boolean {
-    return this.progress.Disabled;
+    return this.downloads.locked;
+  }
+
+  get enableDeleteGuide(): boolean {
+    return this.removal.enabled;
   }
 
   /** The stored copies that the screen knows of. */
   get locallyAvailableWalks(): readonly Walk[] {
-    return this.copies.all();
+    return this.downloads.locallyAvailableWalks;
   }
 
   /** The walk's own languages, or every supported one when it names none. */
   get languageCodes(): readonly string[] {
-    const own = this.walk.Languages ?? [];
-    return own.length > 0 ? own : this.lang.supportedLanguages;
+    return this.languages.codesOf(this.walk);
   }
 
   get numberLangs(): number {
@@ -185,7 +121,7 @@ export class WalkInfoPage implements Page {
 
   /** The stored copy of this walk in the current language, when the screen knows of one. */
   getLocalWalk(): Walk | undefined {
-    return this.copies.find(this.walk.Id, this.langCode);
+    return this.downloads.localCopy(this.walk);
   }
 
   get heading(): string {
@@ -204,66 +140,49 @@ export class WalkInfoPage implements Page {
   }
 
   get sliderStoragePrefix(): string {
-    return this.varStore.listImagePrefix() + this.varStore.storagePrefix();
+    return this.media.sliderStoragePrefix;
   }
 
   get sliderLowPrefix(): string {
-    return this.varStore.listImagePrefix() + this.varStore.lowResPrefix();
+    return this.media.sliderLowPrefix;
   }
 
   get videoStoragePrefix(): string {
-    return this.varStore.storagePrefix();
+    return this.media.videoStoragePrefix;
+  }
+
+  get videoPlayer(): (Element & VideoPlayerHandle) | undefined {
+    return this.media.videoPlayer;
   }
 
   /** The walk's one video and its thumbnail, as the slider and the player take them. */
   get walkVideos(): WalkVideos {
-    let videos = this.videosOfWalk.get(this.walk);
-    if (!videos) {
-      // The same lists for the same walk, so that the components see no change at every render.
-      videos = { sources: [this.walk.DescriptionVideo], thumbnails: [this.walk.DescriptionVideoThumbnail] };
-      this.videosOfWalk.set(this.walk, videos);
-    }
-    return videos;
+    return this.media.videosOf(this.walk);
   }
 
   /** The slider's rebuild request, handed over once with the inputs it was made for. */
   takeSliderRefresh(): boolean {
-    const refresh = this.refreshImageSlider;
-    this.refreshImageSlider = false;
-    return refresh;
+    return this.media.takeSliderRefresh();
   }
 
-  /** The finished share of the running download, from 0 to 1; undefined while none runs or it has not counted its items. */
-  private get downloadShare(): number | undefined {
-    const { Disabled, Value, Total } = this.progress;
-    return !Disabled || Total === 0 ? undefined : Value / Total;
+  /** Keeps the element of the screen's video player for the slider. */
+  get keepVideoPlayer(): (element: Element | undefined) => void {
+    return this.media.keepVideoPlayer;
   }
 
-  /**
-   * The start button's background while a download runs: the finished share from the left, lightened, over a
-   * bar along its bottom in the button's text colour, which stands out from the button as its text does.
-   */
+  /** The start button's background while a download runs: the finished share, with a bar along its bottom. */
   get progressBackground(): string | undefined {
-    const share = this.downloadShare;
-    if (share === undefined) return undefined;
-    const percent = share * 100;
-    return (
-      `linear-gradient(to right, var(--ion-color-primary-contrast, #fff) ${percent}%, transparent ${percent}%) ` +
-      `bottom / 100% ${PROGRESS_BAR_HEIGHT} no-repeat, ` +
-      `linear-gradient(to right, rgba(255, 255, 255, 0.3) ${percent}%, transparent ${percent}%)`
-    );
+    return this.downloads.progressBackground;
   }
 
   /** The running download's share as a percentage in the interface language, beside the start button's label. */
   get progressPercentText(): string | undefined {
-    const share = this.downloadShare;
-    if (share === undefined) return undefined;
-    return new Intl.NumberFormat(this.langCode, { style: 'percent', maximumFractionDigits: 0 }).format(share);
+    return this.downloads.progressPercentText;
   }
 
   /** The start button's label: for a moment after a download has ended, that it has. */
   get startButtonText(): string | undefined {
-    return this.texts[this.downloadJustEnded ? 'walkDownloaded' : 'walkStart'];
+    return this.downloads.startButtonText;
   }
 
   render(): TemplateResult {
@@ -280,25 +199,14 @@ export class WalkInfoPage implements Page {
 
   /** A listener for the template: failures go to the error handler, a render follows. */
   listener(action: () => unknown): () => void {
-    return this.changes.wrap(action);
+    return this.ctx.disposables.wrap(action);
   }
-
-  /**
-   * Keeps the element of the screen's video player for the slider, and draws the screen again when it
-   * changes. One function for the screen's life: a new one at each render would be called every time.
-   */
-  readonly keepVideoPlayer = (element: Element | undefined): void => {
-    const player = element as (Element & VideoPlayerHandle) | undefined;
-    if (player === this.videoPlayer) return;
-    this.videoPlayer = player;
-    this.ctx.render();
-  };
 
   async startWalk(): Promise<void> {
     if (this.locked) return;
     const local = this.getLocalWalk();
     if (local) {
-      this.askForFenceNotifications(local);
+      this.downloads.askForFenceNotifications(local);
       return this.openMap(local);
     }
     const download = await this.downloadWalk();
@@ -322,49 +230,11 @@ export class WalkInfoPage implements Page {
     return walk;
   }
 
-  /**
-   * The walk in the current language: the stored copy, or the one downloaded now. Offline, nothing
-   * starts and the visitor is told. A failed download is told whichever control started it: a full
-   * device or a network lost on the way by their own texts, then every failure by the server-error
-   * alert; the screen is unlocked before the alerts.
-   */
+  /** The walk in the current language: the stored copy, or the one downloaded now (see the controller). */
   async downloadWalk(): Promise<WalkDownload> {
-    if (this.locked) return NOT_STARTED;
-    if (!this.network.isOnline()) {
-      this.showTextAlert('promptNetworkErrorTitle', 'promptNetworkErrorText');
-      return NOT_STARTED;
-    }
-    this.askForFenceNotifications(this.walk);
-    this.progress.Disabled = true;
-    this.progress.Value = 0;
-    try {
-      const { walkId, lang } = this.currentCopy();
-      const walk = await this.walkProvider.getWalkData(walkId, lang, (message) => {
-        this.onProgress(message);
-      });
-      if (hasGeofences(walk)) await this.geofence.addGeofences(walk, lang);
-      this.copies.add(walk);
-      this.progress.Disabled = false;
-      this.showDownloadEnded();
-      if (this.analyticsEnabled) this.sendDownloadedWalk();
-      return { outcome: 'downloaded', walk };
-    } catch (error) {
-      console.warn('The walk was not downloaded:', error);
-      this.progress.Disabled = false;
-      this.ctx.render();
-      await this.tellDownloadFailure(error);
-      return FAILED;
-    } finally {
-      this.ctx.render();
-    }
-  }
-
-  /**
-   * Asked before anything is awaited, while the visitor's tap still counts: a browser refuses a request
-   * that no gesture made.
-   */
-  private askForFenceNotifications(walk: Walk): void {
-    if (hasGeofences(walk)) this.geofence.askForNotifications();
+    const download = await this.downloads.download(this.walk);
+    if (download.outcome === 'downloaded') this.analytics.walkDownloaded(this.walk);
+    return download;
   }
 
   /** On entry with `downloadWalk`: the copy of the current language, downloaded when none is known. */
@@ -374,80 +244,42 @@ export class WalkInfoPage implements Page {
   }
 
   onSelectLang(): Promise<void> | undefined {
-    if (this.numberLangs <= 1) return undefined;
-    const alert = this.alerts.create({
-      title: LANGUAGE_DIALOG.title,
-      inputs: this.getLangInputs(),
-      buttons: [
-        { text: LANGUAGE_DIALOG.cancel, role: 'cancel' },
-        {
-          text: LANGUAGE_DIALOG.ok,
-          handler: (code) => {
-            // The dialog closes at once; the change of language may go on with a download.
-            if (typeof code === 'string') this.changes.wrap(() => this.setLang(code))();
-          },
-        },
-      ],
-    });
-    return alert.present();
+    // The dialog closes at once; the change of language may go on with a download.
+    return this.languages.choose(
+      this.walk,
+      this.ctx.disposables.wrap((code: string) => this.setLang(code)),
+    );
   }
 
   getLangInputs(): AlertInput[] {
-    return this.languageCodes.map((code) => ({
-      name: 'language',
-      type: 'radio',
-      label: this.lang.getLanguageNativeName(code) ?? code,
-      value: code,
-      checked: code === this.langCode,
-    }));
+    return this.languages.inputsFor(this.walk);
   }
 
   /** Switches the whole app to the language and shows the walk in it. */
   async setLang(code: string): Promise<void> {
     if (this.locked) return;
-    this.lang.setAppLanguage(code);
+    this.languages.switchTo(code);
     await this.showCurrentLanguage();
   }
 
   removeWalk(): void {
     if (this.locked) return;
-    const { texts } = this;
-    this.popup.showConfirm(
-      {
-        title: texts['downloadRemoveConfirmTitle'] ?? '',
-        message: texts['downloadRemoveConfirmText'] ?? '',
-        ok: texts['promptConfirmOk'] ?? '',
-        cancel: texts['promptConfirmCancel'] ?? '',
-      },
-      () => {
-        const walk = this.walk;
-        this.changes.wrap(() => this.remove())();
-        // Only this walk's quizzes start afresh; the removal need not be done for that.
-        if (Setting.isTrue(this.settings, 'CONF_EnableQuiz')) this.quiz.resetQuizAnswers(walk);
-      },
+    this.removal.confirm(
+      () => this.walk,
+      this.ctx.disposables.wrap(() => this.remove()),
     );
   }
 
   /** Deletes the shown walk's copy of the current language; the walk stays on the screen. */
-  async remove(): Promise<void> {
-    const walk = this.walk;
-    const { walkId, lang } = this.currentCopy();
-    await this.geofence.dismissNotifications(locationIds(walk));
-    try {
-      // Walk storage removes the walk's fences and gives them back to its copies in other languages.
-      await this.walkProvider.removeWalk(walk, lang);
-    } catch (error) {
-      console.warn('The walk was not removed:', error);
-      return;
-    }
-    this.copies.remove(walkId, lang);
+  remove(): Promise<void> {
+    return this.removal.remove(this.walk);
   }
 
   /** The menu takes this screen's place, so that closing the menu leads to the page below. */
   async openMenu(): Promise<void> {
     const { nav, view } = this.ctx;
     const position = nav.indexOf(view);
-    await nav.push('SettingsPage');
+    await nav.push(MENU_PAGE);
     await nav.remove(position);
   }
 
@@ -457,19 +289,6 @@ export class WalkInfoPage implements Page {
     await nav.remove(nav.indexOf(view), 1, { animation: PAGE_TRANSITION });
   }
 
-  /** The key of the shown walk's copy in the current language. */
-  private currentCopy(): { walkId: ContentId; lang: string } {
-    const walkId = this.walk.Id;
-    const lang = this.langCode;
-    if (walkId === undefined || walkId === null || walkId === '') throw new Error('The walk has no Id');
-    if (lang === undefined) throw new Error('No interface language has been chosen');
-    return { walkId, lang };
-  }
-
-  private get analyticsEnabled(): boolean {
-    return Setting.isTrue(this.settings, 'CONF_EnableGoogleAnalytics');
-  }
-
   /** Shows the stored copy of the current language, or downloads it; a failed download keeps the walk shown. */
   private async showCurrentLanguage(): Promise<void> {
     const local = this.getLocalWalk();
@@ -477,14 +296,14 @@ export class WalkInfoPage implements Page {
       this.show(local);
       return;
     }
-    this.refreshImageSlider = true;
+    this.media.refreshSlider();
     const download = await this.downloadWalk();
     if (download.outcome === 'downloaded') this.show(download.walk);
   }
 
   /** A walk in place of the shown one: the slider builds its slides again from it. */
   private show(walk: Walk): void {
-    this.refreshImageSlider = true;
+    this.media.refreshSlider();
     this.walk = walk;
     this.ctx.render();
   }
@@ -492,11 +311,9 @@ export class WalkInfoPage implements Page {
   /** The copies read at construction; they may arrive after the screen has downloaded copies itself. */
   private refreshLocallyAvailableWalks(): void {
     const shown = this.walk;
-    this.walkProvider
-      .getDownloadedWalks(this.appData, shown)
-      .then((copies) => {
-        this.copies.merge(copies);
-        const sameCopy = this.copies.find(shown.Id, shown.LanguageCode);
+    this.downloads
+      .readStoredCopies(this.appData, shown)
+      .then((sameCopy) => {
         if (sameCopy && this.walk === shown) this.walk = sameCopy;
         this.ctx.render();
       })
@@ -504,73 +321,46 @@ export class WalkInfoPage implements Page {
         console.warn('The stored copies of the walk could not be read:', error);
       });
   }
-
-  private onProgress(message: ProgressMessage): void {
-    if ('value' in message && message.value !== 0) this.progress.Value = message.value;
-    else if ('files' in message) this.progress.Total = message.files;
-    else return;
-    this.ctx.render();
-  }
-
-  private async tellDownloadFailure(error: unknown): Promise<void> {
-    if (isDiskFull(error)) this.showTextAlert('promptDiskErrorTitle', 'promptDiskFullErrorText');
-    else if (isHttpFailure(error) && error.status === 0 && !this.network.isOnline()) {
-      this.showTextAlert('promptNetworkErrorTitle', 'promptNetworkErrorText');
-    }
-    await this.dialogs.alert(SERVER_ERROR_TEXT);
-  }
-
-  private showDownloadEnded(): void {
-    this.downloadJustEnded = true;
-    this.ctx.disposables.setTimeout(() => {
-      this.downloadJustEnded = false;
-      this.ctx.render();
-    }, DOWNLOAD_ENDED_MILLISECONDS);
-  }
-
-  private showTextAlert(title: string, message: string): void {
-    const { texts } = this;
-    this.popup.showAlert({ title: texts[title], message: texts[message], ok: texts['promptConfirmOk'] });
-  }
-
-  private sendWalkInfoView(): void {
-    const name = this.walk.Name ?? '';
-    logUnsent(this.analytics.setProperty(TrackerFields.WalkName, name), 'the walk name');
-    logUnsent(this.analytics.setView(AnalyticsViews.WalkInfo), 'the Walk info view');
-    logUnsent(
-      this.analytics.trackEvent({ action: AnalyticsEvents.WalkInfo, label: name }),
-      'the Walk info event',
-    );
-  }
-
-  private sendDownloadedWalk(): void {
-    const name = this.walk.Name ?? '';
-    logUnsent(this.analytics.setProperty(TrackerFields.WalkName, name), 'the walk name');
-    logUnsent(
-      this.analytics.trackEvent({ action: AnalyticsEvents.DownloadedWalk, label: name }),
-      'the Downloaded walk event',
-    );
-  }
 }
 
 /** The screen places the media slider and the video player. */
 export const imports: PageModuleImports = [SharedModule];
 
-export default definePage(WalkInfoPage, [
-  pageContext<WalkInfoPageParams, AppPages>(),
-  AppDataProvider,
-  ConfigController,
-  LangController,
-  WalkProvider,
-  GeofenceService,
-  QuizController,
-  PopupController,
-  AlertController,
-  Loader,
-  VarStore,
-  GoogleAnalyticsProvider,
-  NETWORK_STATE,
-  NATIVE_DIALOGS,
-  EDITION,
-  ChangeDetection,
-]);
+export default definePage(
+  WalkInfoPage,
+  [
+    pageContext<WalkInfoPageParams, AppPages>(),
+    WalkInfoApp,
+    Loader,
+    WalkDownloadController,
+    WalkLanguageChoice,
+    WalkRemoval,
+    WalkMedia,
+    WalkInfoAnalytics,
+  ],
+  [
+    useClass(WalkInfoApp, [AppDataProvider, PageRegistry]),
+    useClass(WalkDownloadController, [
+      CONTROLLER_CONTEXT,
+      WalkProvider,
+      GeofenceService,
+      NETWORK_STATE,
+      PopupController,
+      NATIVE_DIALOGS,
+      LangController,
+    ]),
+    useClass(WalkLanguageChoice, [LangController, AlertController]),
+    useClass(WalkRemoval, [
+      WalkDownloadController,
+      WalkProvider,
+      GeofenceService,
+      QuizController,
+      PopupController,
+      LangController,
+      ConfigController,
+      EDITION,
+    ]),
+    useClass(WalkMedia, [CONTROLLER_CONTEXT, VarStore]),
+    useClass(WalkInfoAnalytics, [GoogleAnalyticsProvider, ConfigController]),
+  ],
+);

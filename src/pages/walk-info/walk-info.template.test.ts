@@ -142,4 +142,13 @@ describe('the walk info template', () => {
     expect(element.querySelector('.walk-info-toolbar')).toBeNull();
     expect(element.querySelector('.walk-info-start-button')?.textContent).toContain('Start');
   });
+
+  it('shows the menu button only in an app with the menu', async () => {
+    const withMenu = await shown(ISLAND);
+    expect(withMenu.screen('.walk-info-menu-button').getAttribute('aria-label')).toBe('Menu');
+    document.body.replaceChildren();
+    const { element } = await shown(ISLAND, {}, { withoutMenu: true });
+    expect(element.querySelector('.walk-info-start-button')).not.toBeNull();
+    expect(element.querySelector('.walk-info-menu-button')).toBeNull();
+  });
 });

@@ -46,7 +46,7 @@ function header(page: WalkInfoPage, loading: boolean): TemplateResult {
     disabled: loading,
     action: page.listener(() => page.openMenu()),
   };
-  return toolbar({ start: [leading], title: page.appTitle, end: [menu] });
+  return toolbar({ start: [leading], title: page.appTitle, end: page.showMenuButton ? [menu] : [] });
 }
 
 function media(page: WalkInfoPage): TemplateResult {

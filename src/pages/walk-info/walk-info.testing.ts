@@ -52,6 +52,8 @@ export interface TestAppOptions {
   readonly settings?: Readonly<Record<string, string>>;
   readonly edition?: Partial<Edition['CONFIG']>;
   readonly preferredLanguage?: string;
+  /** An app without the menu screen. */
+  readonly withoutMenu?: boolean;
   /** Copies stored before the screen opens: walk index in the app data, language. */
   readonly stored?: readonly (readonly [number, string])[];
 }
@@ -115,7 +117,10 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
 
   // Offline, the configuration comes from the store; the app data request finds no answer.
   platform.network.setOnline(false);
-  const injector = createAppInjector(platform.providers(), edition, TEST_ROUTES);
+  const routes = options.withoutMenu
+    ? TEST_ROUTES.filter((route) => route.name !== 'SettingsPage')
+    : TEST_ROUTES;
+  const injector = createAppInjector(platform.providers(), edition, routes);
   const appConfig = await injector.get(ConfigController).init();
   const lang = injector.get(LangController);
   const appLang = await lang.init(appConfig);
@@ -157,4 +162,30 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
       await settle();
     },
   };
+}
+
+/** The fixture's walks by their place in the app data. */
+export const OLD_TOWN = 0;
+export const HARBOUR = 1;
+export const ISLAND = 2;
+
+export function stackNames(app: TestApp): string[] {
+  return app.root.nav.getViews().map((entry) => entry.name);
+}
+
+export function fenceIds(app: TestApp): string[] {
+  return [...app.platform.geofencing.fences.keys()].sort();
+}
+
+/** What the visitor would see of the screen's state that the lock protects. */
+export function lockState(page: WalkInfoPage) {
+  return { locked: page.locked, walk: page.walk, copies: page.locallyAvailableWalks.length };
+}
+
+/** The screen of the walk at that index, with every download answered. */
+export async function openedWith(index: number, options: TestAppOptions = {}) {
+  const app = await startTestApp(options);
+  answerDownloads(app.platform);
+  const page = await app.open({ walk: app.walkOf(index), isOnlyWalk: false });
+  return { app, page };
 }

@@ -134,6 +134,9 @@ export interface Walk extends ContentRecord, MapArea {
   /** The walk's find-game; once set it stays. */
   Findgame?: Findgame;
   HasQuiz?: boolean;
+  QuizDisplayName?: string;
+  QuizDefaultImage?: MediaItem;
+  QuizSuccessImage?: MediaItem;
   QuizDisplayNameNewVersion?: LanguageMap<string>;
   QuizDefaultImageNewVersion?: LanguageMap<MediaItem>;
   QuizSuccessImageNewVersion?: LanguageMap<MediaItem>;
@@ -244,6 +247,8 @@ export interface QuizQuestion extends ContentRecord {
   GwenAchivementID?: ContentId | null;
 
   // Run time.
+  /** The question's place in its quiz, counted from 1. */
+  QuestionNumber?: number;
   /** At most one entry: the very answer object of `Answers` that the visitor chose. */
   UserAnswers?: QuizAnswer[];
   /** The answers whose `Correct` is true, in answer order. */

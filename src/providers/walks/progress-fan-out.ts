@@ -1,3 +1,4 @@
+import type { Teardown } from '../../base/disposables';
 import type { ProgressCallback, ProgressMessage } from '../data/download-progress';
 
 type MessageForm = 'totalObjects' | 'files' | 'value' | 'objectDownloaded';
@@ -13,16 +14,24 @@ function formOf(message: ProgressMessage): MessageForm {
  * first gets the latest message of each form, so that it knows the item count before the next value.
  */
 export class ProgressFanOut {
-  private readonly listeners: ProgressCallback[] = [];
+  private readonly listeners = new Set<ProgressCallback>();
   private readonly latest = new Map<MessageForm, ProgressMessage>();
 
-  add(listener: ProgressCallback): void {
+  /** Returns the release: a caller that stops caring (a screen that left) hears no more. */
+  listen(listener: ProgressCallback): Teardown {
     for (const message of this.latest.values()) listener(message);
-    this.listeners.push(listener);
+    // Each registration is its own, so that one caller listening twice releases each on its own.
+    const registration: ProgressCallback = (message) => {
+      listener(message);
+    };
+    this.listeners.add(registration);
+    return () => {
+      this.listeners.delete(registration);
+    };
   }
 
   readonly send: ProgressCallback = (message) => {
     this.latest.set(formOf(message), message);
-    for (const listener of this.listeners) listener(message);
+    for (const listener of [...this.listeners]) listener(message);
   };
 }

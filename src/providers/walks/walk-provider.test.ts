@@ -1,5 +1,6 @@
 import demo from '../../../editions/demo';
 import { describe, expect, it, vi } from 'vitest';
+import { Disposables } from '../../base/disposables';
 import { BackButtonRegistry } from '../../framework/back-button-registry';
 import { HttpClient, HttpFailure } from '../../platform/http-client';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
@@ -185,6 +186,25 @@ describe('downloading a walk', () => {
     expect(second.filter((message) => 'objectDownloaded' in message)).toHaveLength(1);
     expect(first.at(-1)).toEqual({ objectDownloaded: true });
     expect(second.filter((message) => 'value' in message).length).toBeGreaterThan(0);
+  });
+  it('releases the progress of an owner that ends during the download, which goes on for the others', async () => {
+    const { platform, walks } = await setUp();
+    const sound = platform.http.once('GET', `${MEDIA}square.mp3`).hold();
+    const owner = new Disposables();
+    const left: ProgressMessage[] = [];
+    const stayed: ProgressMessage[] = [];
+    const leftWalk = walks.getWalkData(7, 'en', (message) => left.push(message), owner);
+    const stayedWalk = walks.getWalkData(7, 'en', (message) => stayed.push(message));
+    await new Promise((resolve) => setImmediate(resolve));
+    owner.dispose();
+    const heardBefore = left.length;
+    sound.reply(200, 'late sound');
+
+    const [a, b] = await Promise.all([leftWalk, stayedWalk]);
+    expect(a).toBe(b);
+    expect(left).toHaveLength(heardBefore);
+    expect(left.some((message) => 'objectDownloaded' in message)).toBe(false);
+    expect(stayed.at(-1)).toEqual({ objectDownloaded: true });
   });
 });
 

@@ -1,3 +1,4 @@
+import type { Teardown } from '../../base/disposables';
 import type { Edition } from '../../base/edition-types';
 import type { FileStore } from '../../platform/file-store';
 import type { AppConfig } from '../config/app-config';
@@ -38,6 +39,12 @@ export class WalkNotStoredError extends Error {
 interface StoredCopy {
   readonly walk: Walk;
   readonly lang: string;
+}
+
+/** Whoever holds a caller's registrations (a screen's disposables): it releases them when it ends. */
+export interface ListenerOwner {
+  /** Keeps the release; returns the release early, which also forgets it. */
+  add(release: Teardown): Teardown;
 }
 
 /** A download (or store read) of one walk copy, shared by every caller that asks while it runs. */
@@ -120,21 +127,24 @@ export class WalkProvider {
    * The stored copy when there is one (it replaces the cached object), else the copy downloaded and
    * stored now. Either way the callback gets one {objectDownloaded} when the walk is ready. A call for
    * a copy that is already on its way joins that call: the same progress, the same walk or failure.
+   * The owner, when given, holds the callback's release: an owner that ends before the walk is ready
+   * hears no more of its progress, while the download goes on for the others and for the store.
    */
-  async getWalkData(walkId: ContentId, lang: string, onProgress: ProgressCallback): Promise<Walk> {
+  async getWalkData(
+    walkId: ContentId,
+    lang: string,
+    onProgress: ProgressCallback,
+    owner?: ListenerOwner,
+  ): Promise<Walk> {
     const alias = this.aliasOf(walkId, lang);
-    const running = this.runningDownloads.get(alias);
-    if (running) {
-      running.progress.add(onProgress);
-      return running.walk;
+    const running = this.runningDownloads.get(alias) ?? this.startWalkData(walkId, lang, alias);
+    const release = running.progress.listen(onProgress);
+    const releaseEarly = owner ? owner.add(release) : release;
+    try {
+      return await running.walk;
+    } finally {
+      releaseEarly();
     }
-    const progress = new ProgressFanOut();
-    progress.add(onProgress);
-    const walk = this.readyWalk(walkId, lang, alias, progress.send).finally(() => {
-      this.runningDownloads.delete(alias);
-    });
-    this.runningDownloads.set(alias, { progress, walk });
-    return walk;
   }
 
   /** Saves the walk (in practice the cached object) under its key; the cache is left as it is. */
@@ -196,6 +206,16 @@ export class WalkProvider {
   /** Passes the cancel on to the downloader: every running download stops before its next batch. */
   async stopWalkDataDownload(): Promise<void> {
     await this.downloader.cancelDownloads();
+  }
+
+  private startWalkData(walkId: ContentId, lang: string, alias: string): RunningWalkDownload {
+    const progress = new ProgressFanOut();
+    const walk = this.readyWalk(walkId, lang, alias, progress.send).finally(() => {
+      this.runningDownloads.delete(alias);
+    });
+    const running = { progress, walk };
+    this.runningDownloads.set(alias, running);
+    return running;
   }
 
   private aliasOf(walkId: ContentId, lang: string): string {

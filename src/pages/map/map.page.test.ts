@@ -1,0 +1,594 @@
+// @vitest-environment happy-dom
+import { useLeakCheck } from '../../framework/leak-check.testing';
+import { render } from 'lit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Alert } from '../../framework/alert-controller';
+import type { Quiz, QuizQuestion, Walk } from '../../providers/data/records';
+import { GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
+import { openMapScreen } from '../open-map';
+import { LocationIcons } from './location-markers';
+import { flush, mapApp, type MapApp } from './map-page.testing';
+import type { MapMarker } from '../../classes/map-records';
+
+useLeakCheck();
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const PUSH_DELAY_MS = 2000;
+
+async function press(alert: Alert | undefined, text: string): Promise<void> {
+  const button = alert?.buttons.find((candidate) => candidate.text === text);
+  if (!alert || !button) throw new Error(`No dialog with a button ${text}`);
+  await alert.press(button);
+  await flush();
+}
+
+/** The location screens pushed so far, with their parameters. */
+function locationScreens(app: MapApp) {
+  return app.nav.getViews().filter((view) => view.name === 'WalkLocationInfoPage');
+}
+
+function markersOf(app: MapApp): MapMarker[] {
+  const layers = app.maps.at(-1)?.callsOf('addMarkers') ?? [];
+  return (layers.at(-1)?.[0] ?? []) as MapMarker[];
+}
+
+describe('MapPage set-up', () => {
+  it('starts the loading, builds its own map, and sets the walk up once the first frame is drawn', async () => {
+    const app = await mapApp();
+    const walk = app.walk();
+    const { page, map, navData } = await app.open({ walk }, false);
+    expect(app.loader.isLoading()).toBe(true);
+    expect(navData.activeWalk).toBe(walk);
+    expect(map.ops()).toEqual(['initMap']);
+    map.drawFirstFrame();
+    await flush();
+    expect(map.ops()).toEqual(['initMap', 'removeLayer', 'removeMarkerLayer', 'addMarkers']);
+    expect(map.callsOf('addMarkers')[0]?.slice(1)).toEqual(['locations', 99]);
+    expect(app.platform.geolocation.liveWatches).toBe(1);
+    expect(page.safeImages).toEqual(['memory://data/quay.jpg', undefined, undefined]);
+    // The loading ends once the markers are on the map, and the label may show 1500 ms later.
+    expect(app.loader.isLoading()).toBe(false);
+    expect(page.showOutsideBoundsLabel).toBe(false);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(page.showOutsideBoundsLabel).toBe(true);
+  });
+
+  it.each([
+    // MAP_EnablePosition, the walk's PositionDisabled (undefined: overview map), position disabled
+    ['true', undefined, false],
+    ['false', undefined, true],
+    [undefined, undefined, true],
+    ['yes', undefined, true],
+    ['false', false, false],
+    ['true', true, true],
+  ])(
+    'MAP_EnablePosition %s, walk PositionDisabled %s: position disabled %s',
+    async (setting, walkFlag, off) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const app = await mapApp({ settings: { MAP_EnablePosition: setting } });
+      const walk = walkFlag === undefined ? null : { ...app.walk(), PositionDisabled: walkFlag };
+      const { page } = await app.open({ walk });
+      expect(page.positionDisabled).toBe(off);
+      expect(app.platform.geolocation.liveWatches).toBe(off ? 0 : 1);
+      expect(warn.mock.calls.some(([line]) => String(line).includes('MAP_EnablePosition'))).toBe(
+        walkFlag === undefined && (setting === undefined || setting === 'yes'),
+      );
+    },
+  );
+
+  it.each([
+    ['true', true],
+    ['false', false],
+    [undefined, false],
+  ])('CONF_EnableMultifunctionalMap %s: info pins enabled %s', async (setting, enabled) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const app = await mapApp({ settings: { CONF_EnableMultifunctionalMap: setting } });
+    const { page } = await app.open();
+    expect(page.infoPinsEnabled).toBe(enabled);
+  });
+
+  it.each([
+    // padding, the map's box, whether the view is held inside it
+    ['-1', { bottomLeft: [-85.0511, -180], topRight: [85.0511, 180] }, false],
+    ['0', { bottomLeft: [59.3, 18], topRight: [59.34, 18.1] }, true],
+    ['0.5', { bottomLeft: [59.28, 17.95], topRight: [59.36, 18.15] }, true],
+  ])('MAP_BoundsPadding %s gives the box %j', async (padding, box, held) => {
+    const app = await mapApp({ settings: { MAP_BoundsPadding: padding } });
+    const { page, map } = await app.open({ walk: app.walk() });
+    const close = (value: number) => Math.round(value * 1e6) / 1e6;
+    const corners = [...page.bounds.bottomLeft, ...page.bounds.topRight].map(close);
+    expect(corners).toEqual([...box.bottomLeft, ...box.topRight]);
+    const [options] = map.callsOf('initMap')[0] as [Record<string, unknown>];
+    // The map was handed a copy: it converted that one, and the screen's box stays in degrees.
+    expect(options['bounds']).toEqual(held ? page.bounds : undefined);
+  });
+
+  it.each([
+    ['a walk map: the walk centre and zoom', true, undefined, [59.322, 18.07], 15],
+    ['the overview map', false, undefined, [59.31, 18.04], 14],
+    ['the overview map with AutoCenter', false, true, [59.32, 18.05], 14],
+  ])('%s', async (_name, onWalk, autoCenter, center, zoom) => {
+    const app = await mapApp({ appData: { AutoCenter: autoCenter } });
+    const { map } = await app.open({ walk: onWalk ? app.walk() : null });
+    const [options] = map.callsOf('initMap')[0] as [Record<string, unknown>];
+    expect(options).toMatchObject({ elemId: 'map', zoom, minZoom: 12, maxZoom: 16, bearing: 0 });
+    expect((options['center'] as number[]).map((value) => Math.round(value * 1e6) / 1e6)).toEqual(center);
+  });
+
+  it('keeps the pictures of each location at its index, past an empty entry', async () => {
+    const app = await mapApp({ settings: { CONF_EnableFindgame: 'true' } });
+    const [quay, crane] = app.walk().Locations ?? [];
+    const walk: Walk = {
+      ...app.walk(),
+      Findgame: { Image: 'game.png', CongratzImage: 'https://media.test/yes.png' },
+      Locations: [null, { ...quay, Target: { Image: 'target.png' } }, { ...crane, Images: ['crane.jpg'] }],
+    };
+    const { page } = await app.open({ walk });
+    expect(page.findgameImages).toEqual([undefined, 'memory://data/target.png', undefined]);
+    expect(page.safeImages).toEqual([undefined, 'memory://data/quay.jpg', 'memory://data/crane.jpg']);
+    expect([page.safeFindgameImage, page.safeCongratzImage]).toEqual([
+      'memory://data/game.png',
+      'https://media.test/yes.png',
+    ]);
+    expect(markersOf(app).map((marker) => marker.id)).toEqual(['location_1', 'location_2']);
+  });
+
+  it('fits a walk with AutoCenter to its locations, and lays its overlay over its own box', async () => {
+    const app = await mapApp();
+    const walk: Walk = { ...app.walk(), AutoCenter: true, MapImage: 'overlay.png' };
+    const { map } = await app.open({ walk });
+    expect(map.callsOf('fitViewToBounds')).toEqual([
+      [{ bottomLeft: [59.32, 18.06], topRight: [59.324, 18.08] }],
+    ]);
+    expect(map.callsOf('addLayer')).toEqual([
+      [
+        'imageoverlay',
+        'imagemap',
+        {
+          bounds: { bottomLeft: [59.31, 18.05], topRight: [59.33, 18.09] },
+          url: 'memory://data/overlay.png',
+        },
+        false,
+        50,
+      ],
+    ]);
+  });
+
+  it.each([
+    ['overlay.png', 'memory://data/overlay.png'],
+    ['http://media.test/overlay.png', 'https://media.test/overlay.png'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['blob:https://app.test/1', 'blob:https://app.test/1'],
+    ['../../secret.png', undefined],
+    ['javascript:alert(1)', undefined],
+  ])('the overview overlay %s is drawn from %s', async (image, url) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const app = await mapApp({ appData: { MapImage: image, AutoCenter: true } });
+    const { map } = await app.open();
+    const layers = map.callsOf('addLayer');
+    expect(layers.map((call) => (call[2] as { url: string }).url)).toEqual(url === undefined ? [] : [url]);
+    expect(map.callsOf('fitViewToBounds')).toHaveLength(url === undefined ? 0 : 1);
+    expect(warn).toHaveBeenCalledTimes(url === undefined ? 1 : 0);
+  });
+
+  it('draws the marked location, then visited ones, then the others; -1 marks none', async () => {
+    const app = await mapApp();
+    const walk = app.walk();
+    const { page } = await app.open({ walk });
+    const icons = () => markersOf(app).map((marker) => [marker.id, marker.icon]);
+    expect(icons()).toEqual([
+      ['location_0', LocationIcons.marked],
+      ['location_1', LocationIcons.plain],
+      ['location_2', LocationIcons.plain],
+    ]);
+    walk.Locations?.forEach((location) => location && (location.Visited = true));
+    await page.drawLocationsOnMap(1);
+    expect(icons().map(([, icon]) => icon)).toEqual([
+      LocationIcons.visited,
+      LocationIcons.marked,
+      LocationIcons.visited,
+    ]);
+    await page.drawLocationsOnMap(-1);
+    expect(icons().map(([, icon]) => icon)).toEqual(Array(3).fill(LocationIcons.visited));
+    expect(markersOf(app)[0]).toMatchObject({ coords: [59.32, 18.06], anchor: 'bottom', scale: 0.2 });
+  });
+
+  it.each([
+    ['false', 'rotate(0rad)', 'rotate(0rad)'],
+    ['true', 'rotate(0rad)', 'rotate(0.5rad)'],
+    [undefined, 'rotate(0rad)', 'rotate(0.5rad)'],
+  ])('MAP_EnableRotation %s: the needle shows %s, then %s', async (setting, first, turned) => {
+    const app = await mapApp({ settings: { MAP_EnableRotation: setting } });
+    const { page, map } = await app.open();
+    expect(page.mapRotation).toBe(first);
+    map.rotation.next({ rot: 0.5 });
+    expect(page.mapRotation).toBe(turned);
+    page.resetRotation();
+    expect(map.callsOf('resetRotation')).toEqual([[0, 300]]);
+  });
+});
+
+describe('MapPage quiz preparation', () => {
+  function question(id: number, locationIds: number[], extra: Partial<QuizQuestion> = {}): QuizQuestion {
+    return {
+      Id: id,
+      LocationIds: locationIds,
+      Answers: [
+        { AnswerText: 'a', Correct: true },
+        { AnswerText: 'b', Correct: false },
+        { AnswerText: 'c', Correct: true },
+      ],
+      ...extra,
+    };
+  }
+  const quizOf = (questions: (QuizQuestion | null)[]): Quiz => ({
+    WalkIds: [4],
+    Languages: ['en'],
+    QuestionsNewVersion: { en: questions },
+    SuccessCondition: 2,
+    DefaultImageNewVersion: { en: 'lost.png' },
+    SuccessImageNewVersion: { en: 'won.png' },
+  });
+
+  it("attaches the app data's own questions to the first matching location, numbered, locked locations keeping theirs", async () => {
+    const earlier = { AnswerText: 'b', Correct: false };
+    const app = await mapApp({
+      quizzes: [
+        quizOf([
+          question(1, [43, 41], { UserAnswers: [earlier] }),
+          null,
+          question(2, [42]),
+          question(3, [42]),
+          question(4, [41, 43]),
+        ]),
+      ],
+    });
+    const walk = app.walk();
+    const locked = walk.Locations?.[0];
+    if (locked) locked.quizAnswerLocked = true;
+    const { page } = await app.open({ walk });
+    const questions = app.appData.Quizzes?.[0]?.QuestionsNewVersion?.en ?? [];
+    const [first, , second, third] = questions;
+    expect(page.quizEnabled).toBe(true);
+    expect(walk).toMatchObject({
+      HasQuiz: true,
+      QuizSuccessCondition: 2,
+      QuizProgress: 0,
+      QuizShowCorrection: false,
+    });
+    // Question 1 names 43 first, but 41 comes first in the walk and is locked: attached nowhere.
+    expect(walk.Locations?.map((location) => location?.quiz)).toEqual([undefined, third, undefined]);
+    expect(walk.Locations?.[1]?.quiz).toBe(third);
+    expect(first?.UserAnswers).toEqual([earlier]);
+    expect(second?.UserAnswers).toEqual([]);
+    expect([first, second, third].map((entry) => entry?.QuestionNumber)).toEqual([1, 2, 3]);
+    expect(third?.CorrectAnswers?.map((answer) => answer.AnswerText)).toEqual(['a', 'c']);
+  });
+
+  it('without a quiz in the language, the walk has none', async () => {
+    const app = await mapApp({ quizzes: [{ ...quizOf([question(1, [41])]), Languages: ['sv'] }] });
+    const walk = app.walk();
+    const { page } = await app.open({ walk });
+    expect(page.quizEnabled).toBe(false);
+    expect(walk.HasQuiz).toBe(false);
+  });
+
+  it('scores the chosen answer whichever correct one it is, and asks for the summary when every location is locked', async () => {
+    const app = await mapApp({
+      settings: { QUIZ_EnableSummary: 'true' },
+      quizzes: [quizOf([question(1, [41]), question(2, [42]), question(3, [43])])],
+    });
+    const walk = app.walk();
+    const { page } = await app.open({ walk });
+    const picks = ['c', 'a', 'b'];
+    walk.Locations?.forEach((location, index) => {
+      if (!location?.quiz) return;
+      const chosen = location.quiz.Answers?.find((answer) => answer?.AnswerText === picks[index]);
+      location.quiz.UserAnswers = chosen ? [chosen] : [];
+      location.quizAnswerLocked = true;
+      location.Visited = true;
+    });
+    await returnFromLocation(app, 2);
+    expect(walk).toMatchObject({ QuizUserScore: 2, QuizNrOfQuestions: 3 });
+    expect(page.showHighScore).toBe(true);
+    expect(page.hideProgressBar).toBe(true);
+    expect(page.quizResultImg).toBe('memory://data/won.png');
+    expect(app.topAlert()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(walk.QuizShowCorrection).toBe(true);
+  });
+});
+
+/** The visitor comes back from the location screen with `index` as the map's last visited. */
+async function returnFromLocation(app: MapApp, index: number): Promise<void> {
+  const entry = app.nav.findEntry('MapPage');
+  if (!entry) throw new Error('No map');
+  entry.data['lastVisited'] = index;
+  await app.nav.push('WalkLocationInfoPage', {});
+  await app.nav.pop();
+  await flush();
+}
+
+describe('MapPage guidance', () => {
+  it('opens the next location 2000 ms after the visitor comes within its radius, with its parameters', async () => {
+    const app = await mapApp();
+    const walk = app.walk();
+    const { page, map, navData } = await app.open({ walk });
+    expect(page.distTo(walk.Locations?.[0] ?? {})).toBe('-');
+    // Within the radius of stop 3, which is not the next one: nothing opens.
+    await app.fix(59.324, 18.08);
+    expect(map.callsOf('geoTrackerPin').at(-1)).toEqual([[18.08, 59.324]]);
+    expect(page.openWalkLocation).toBe(false);
+    await app.fix(59.32, 18.0601);
+    expect(navData.lastVisited).toBe(0);
+    await vi.advanceTimersByTimeAsync(PUSH_DELAY_MS - 1);
+    expect(locationScreens(app)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    const [screen] = locationScreens(app);
+    expect(screen?.data).toEqual({
+      walk,
+      walkLocation: walk.Locations?.[0],
+      audioAutoplay: 'true',
+      walkName: 'Harbour walk',
+    });
+    expect(screen?.data['walk']).toBe(walk);
+    // The position marker is moved in place: its layer is not removed at every fix.
+    expect(map.callsOf('removeMarkerLayer')).not.toContainEqual(['positiontracker']);
+  });
+
+  it('a tap replaces the waiting automatic opening, and a double tap opens one location screen', async () => {
+    const app = await mapApp();
+    const walk = app.walk();
+    const { map, navData } = await app.open({ walk });
+    await app.fix(59.32, 18.06);
+    map.tap('locations', 'location_2');
+    map.tap('locations', 'location_2');
+    await flush();
+    map.tap('locations', 'location_1');
+    await vi.advanceTimersByTimeAsync(PUSH_DELAY_MS);
+    expect(locationScreens(app).map((view) => view.data['walkLocation'])).toEqual([walk.Locations?.[2]]);
+    expect(navData.lastVisited).toBe(2);
+  });
+
+  it.each([
+    ['destroy', (app: MapApp) => app.nav.pop()],
+    [
+      'leaving for the list',
+      async (app: MapApp) => {
+        await app.nav.findEntry('MapPage')?.instance.backButtonAction?.();
+        await flush();
+        await press(app.topAlert(), 'Ok');
+      },
+    ],
+  ])(
+    '%s cancels the waiting opening and releases the map, the watch and the rotation',
+    async (_name, leave) => {
+      const app = await mapApp();
+      const { map } = await app.open({ walk: app.walk() });
+      await app.fix(59.32, 18.06);
+      await leave(app);
+      await vi.advanceTimersByTimeAsync(PUSH_DELAY_MS * 2);
+      expect(app.names()).toEqual(['ListPage']);
+      expect(map.ops().slice(-2)).toEqual(['removeMarkerLayer', 'resetAll']);
+      expect(map.callsOf('removeMarkerLayer').at(-1)).toEqual(['positiontracker']);
+      expect(app.platform.geolocation.liveWatches).toBe(0);
+      expect(map.rotation.observed).toBe(false);
+    },
+  );
+
+  it('a timer of a map that has gone never stops the loading of another screen', async () => {
+    const app = await mapApp({ settings: { MAP_EnablePosition: 'false' } });
+    const { map } = await app.open();
+    await app.nav.pop();
+    app.loader.start();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(app.loader.isLoading()).toBe(true);
+    expect(map.ops()).toContain('resetAll');
+  });
+
+  it('ends the loading and logs when the way back to the list fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const app = await mapApp();
+    const { page } = await app.open();
+    vi.spyOn(app.nav, 'popToRoot').mockRejectedValue(new Error('no list'));
+    await page.openList();
+    expect(app.loader.isLoading()).toBe(false);
+    expect(warn).toHaveBeenCalledWith('The map could not go back to the list:', expect.any(Error));
+  });
+
+  it("shows the outside text while the visitor stands outside the map's box", async () => {
+    const app = await mapApp();
+    const { page } = await app.open({ walk: app.walk() });
+    await app.fix(59.4, 18.06);
+    expect(page.outsideLabelShown).toBe(false);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(page.outsideLabelShown).toBe(true);
+    await app.fix(59.33, 18.06);
+    expect(page.outsideLabelShown).toBe(false);
+  });
+
+  it.each([
+    [undefined, 0],
+    [0, 1],
+    [2, 0],
+  ])('with lastVisited %s and no location visited, the next location is %i', async (lastVisited, next) => {
+    const app = await mapApp();
+    const { page } = await app.open({
+      walk: app.walk(),
+      ...(lastVisited === undefined ? {} : { lastVisited }),
+    });
+    expect(page.getNextLocation()).toBe(next);
+  });
+
+  it('after the last location, the end text; its OK leaves for the list without asking again', async () => {
+    const app = await mapApp();
+    const walk: Walk = { ...app.walk(), EndText: '  ' };
+    const { page, navData } = await app.open({ walk });
+    walk.Locations?.forEach((location) => location && (location.Visited = true));
+    await returnFromLocation(app, 0);
+    expect(navData.lastVisited).toBe(0);
+    expect(page.markedSlide).toBe(-1);
+    expect(page.openFindgame).toBe(true);
+    const alert = app.topAlert();
+    expect(alert?.options.message).toBe('You have seen every stop');
+    await press(alert, 'To the list');
+    expect(app.names()).toEqual(['ListPage']);
+    expect(app.topAlert()).toBeUndefined();
+  });
+
+  it('a return with location 0 visited marks the next location and pans to it', async () => {
+    const app = await mapApp();
+    const walk = app.walk();
+    const { map } = await app.open({ walk });
+    const location = walk.Locations?.[0];
+    if (location) location.Visited = true;
+    await returnFromLocation(app, 0);
+    expect(markersOf(app).map((marker) => marker.icon)).toEqual([
+      LocationIcons.visited,
+      LocationIcons.marked,
+      LocationIcons.plain,
+    ]);
+    expect(map.callsOf('panTo').at(-1)?.slice(0, 2)).toEqual([[59.322, 18.07], 300]);
+  });
+});
+
+describe('opening the map', () => {
+  it('shows the full-screen loading until the map is set up', async () => {
+    const app = await mapApp();
+    const opening = openMapScreen(app.nav, app.loader, { walk: app.walk() });
+    expect(app.loader.loadingFullscreen()).toContain('show');
+    await opening;
+    await flush();
+    app.maps.at(-1)?.drawFirstFrame();
+    await flush();
+    expect(app.loader.isLoading()).toBe(false);
+    expect(app.names()).toEqual(['ListPage', 'MapPage']);
+  });
+});
+
+describe('the map screen as drawn', () => {
+  async function drawn(options: Parameters<typeof mapApp>[0], onWalk: boolean) {
+    const app = await mapApp(options);
+    const { page } = await app.open({ walk: onWalk ? app.walk() : null });
+    await vi.advanceTimersByTimeAsync(2000);
+    const host = document.createElement('div');
+    render(page.render(), host);
+    const names = [...host.querySelectorAll('button')].map((button) => button.getAttribute('aria-label'));
+    return { host, names, page };
+  }
+
+  it.each([
+    ['a walk map without a menu', {}, true, ['Exit the walk', 'Compass: turn the map back']],
+    [
+      'the overview map with a menu',
+      { pages: ['SettingsPage'] },
+      false,
+      ['Back', 'Menu', 'Compass: turn the map back'],
+    ],
+    ['no compass', { settings: { MAP_EnableCompass: 'false' } }, false, ['Back']],
+  ])(
+    '%s: its named buttons, in a main landmark with the map element',
+    async (_name, options, onWalk, buttons) => {
+      const { host, names } = await drawn(options, onWalk);
+      expect(names).toEqual(buttons);
+      expect(host.querySelector('main #map')?.className).toContain('map-loader show');
+    },
+  );
+
+  it('shows the outside text outside the box, and a tap hides it', async () => {
+    const app = await mapApp();
+    const { page } = await app.open();
+    await vi.advanceTimersByTimeAsync(2000);
+    await app.fix(59.5, 18.06);
+    const host = document.createElement('div');
+    render(page.render(), host);
+    const label = host.querySelector<HTMLButtonElement>('.map-outside-label');
+    expect(label?.textContent).toContain('You are outside the map');
+    label?.click();
+    render(page.render(), host);
+    expect(host.querySelector('.map-outside-label')).toBeNull();
+  });
+});
+
+describe('MapPage leaving', () => {
+  it('asks before leaving an unfinished walk; the list is told the walk to show, also when the visitor stays', async () => {
+    const app = await mapApp();
+    const { page } = await app.open({ walk: app.walk() });
+    await page.openList(false, 4);
+    await press(app.topAlert(), 'Cancel');
+    expect(app.names()).toEqual(['ListPage', 'MapPage']);
+    expect(app.nav.getByIndex(0)?.data['goToWalkId']).toBe(4);
+    await page.openList();
+    expect(app.nav.getByIndex(0)?.data['goToWalkId']).toBeNull();
+    await press(app.topAlert(), 'Ok');
+    expect(app.names()).toEqual(['ListPage']);
+  });
+
+  it('a forced leave while the summary shows only closes the summary', async () => {
+    const app = await mapApp();
+    const { page } = await app.open({ walk: app.walk() });
+    page.showHighScore = true;
+    await page.openList(true);
+    expect(app.names()).toEqual(['ListPage', 'MapPage']);
+    expect(page).toMatchObject({
+      showHighScore: false,
+      hideProgressBar: false,
+      automaticOpeningOfQuizResults: false,
+    });
+  });
+
+  it('CONF_EnableQuiz "true" starts the walk quiz fields at construction; any other value leaves them alone', async () => {
+    const on = await mapApp();
+    const walk = on.walk();
+    await on.open({ walk }, false);
+    expect(walk).toMatchObject({ HasQuiz: false, QuizProgress: 0, QuizNumberOfQuestionsAnswered: 0 });
+    vi.useRealTimers();
+    const off = await mapApp({ settings: { CONF_EnableQuiz: 'false' } });
+    const untouched = off.walk();
+    await off.open({ walk: untouched }, false);
+    expect(Object.keys(untouched).filter((key) => key.includes('Quiz'))).toEqual([]);
+  });
+});
+
+describe('MapPage analytics', () => {
+  async function tracked(onWalk: boolean) {
+    const app = await mapApp({ settings: { CONF_EnableGoogleAnalytics: 'true' } });
+    await app.injector.get(GoogleAnalyticsProvider).init('UA-1', 'Guide', '1.0');
+    await flush();
+    const { calls } = app.platform.analytics;
+    calls.splice(0);
+    const opened = await app.open({ walk: onWalk ? app.walk() : null });
+    return { app, calls, ...opened };
+  }
+
+  it('the overview map sends its view and event', async () => {
+    const { calls } = await tracked(false);
+    expect(calls).toEqual([
+      { call: 'trackView', name: 'Overview map' },
+      expect.objectContaining({ call: 'trackEvent', action: 'Overview map' }),
+    ]);
+  });
+
+  it('the walk map sends the walk, its view and event, and the completed walk at the end', async () => {
+    const { app, calls } = await tracked(true);
+    expect(calls).toEqual([
+      { call: 'setTrackerField', name: 'dimension1', value: 'Harbour walk' },
+      { call: 'trackView', name: 'Walk map' },
+      expect.objectContaining({ call: 'trackEvent', action: 'Walk map', label: 'Harbour walk' }),
+    ]);
+    calls.splice(0);
+    app.walk().Locations?.forEach((location) => location && (location.Visited = true));
+    await returnFromLocation(app, 2);
+    expect(
+      calls.filter((call) => call.call !== 'trackView' && !('action' in call && call.action === 'Walk map')),
+    ).toEqual([
+      { call: 'setTrackerField', name: 'dimension1', value: 'Harbour walk' },
+      { call: 'setTrackerField', name: 'dimension1', value: 'Harbour walk' },
+      expect.objectContaining({ call: 'trackEvent', action: 'Walk completed', label: 'Harbour walk' }),
+    ]);
+  });
+});
