@@ -30,6 +30,7 @@ export function demoEditionDocument(origin) {
       MAP_MapBoxUser: 'demo',
       MAP_MapCustomUrl: 'oldtown',
       QUIZ_EnableSummary: 'true',
+      QUIZ_ShowProgresBar: 'true',
       QUIZ_InstantCorrection: 'false',
     },
     LANGUAGES: { en: { AppText: texts.en }, sv: { AppText: texts.sv } },
