@@ -155,6 +155,8 @@ export const TEXTS = {
   promptEndTourCancel: 'Stay',
   mapOutsideBounds: 'You are outside the map',
   loadingFullscreenLoading: 'Loading...',
+  findgameCongratulations: 'Well done! <a href="https://example.org/prize">Prize</a>',
+  findgameSeeResults: 'See results',
 };
 
 export const SETTINGS: Readonly<Record<string, string>> = {

@@ -27,7 +27,8 @@ class OverlayFocus extends AsyncDirective {
     const overlay = part.element as HTMLElement;
     this.overlay = overlay;
     const active = overlay.ownerDocument.activeElement;
-    this.opener = active instanceof HTMLElement ? active : undefined;
+    // With nothing focused the document's body is active: there is no control to go back to.
+    this.opener = active instanceof HTMLElement && active !== overlay.ownerDocument.body ? active : undefined;
     // lit inserts a new overlay after its bindings are set: focus it once it is in the document.
     queueMicrotask(() => {
       if (!overlay.isConnected) return;
