@@ -54,7 +54,7 @@ describe('the demo CMS', () => {
     expect(locations(first!)[0]?.Text).toBe(`${origin}/texts/${lang}/stortorget.html`);
     // Language maps come whole in every language.
     expect(Object.keys(data.WelcomeTextNewVersion ?? {})).toEqual(['en', 'sv']);
-    expect(data.Quizzes?.[0]?.QuestionsNewVersion?.[lang]).toHaveLength(5);
+    expect(data.Quizzes?.[0]?.QuestionsNewVersion?.[lang]).toHaveLength(6);
   });
 
   it('answers the walk request, without appType, with the same document', async () => {

@@ -32,6 +32,7 @@ export function demoEditionDocument(origin) {
       QUIZ_EnableSummary: 'true',
       QUIZ_InstantCorrection: 'true',
       QUIZ_ShowQuestionBeforeLocationText: 'false',
+      QUIZ_ShowProgresBar: 'true',
     },
     LANGUAGES: { en: { AppText: texts.en }, sv: { AppText: texts.sv } },
     _timestamp: 1767225600000,

@@ -157,6 +157,8 @@ export const TEXTS = {
   loadingFullscreenLoading: 'Loading...',
   a11yBack: 'Back',
   a11yMenu: 'Menu',
+  findgameCongratulations: 'Well done! <a href="https://example.org/prize">Prize</a>',
+  findgameSeeResults: 'See results',
 };
 
 export const SETTINGS: Readonly<Record<string, string>> = {

@@ -4,13 +4,15 @@ import { render } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Alert } from '../../framework/alert-controller';
 import type { Quiz, QuizQuestion, Walk } from '../../providers/data/records';
+import { AppRenderer } from '../../framework/render/app-renderer';
+import { LinksProvider } from '../../providers/links/links-provider';
 import { GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
 import { openMapScreen } from '../open-map';
 import { LocationIcons } from './location-markers';
 import { flush, mapApp, type MapApp } from './map-page.testing';
 import type { MapMarker } from '../../classes/map-records';
 
-useLeakCheck();
+const leaks = useLeakCheck();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -590,5 +592,233 @@ describe('MapPage analytics', () => {
       { call: 'setTrackerField', name: 'dimension1', value: 'Harbour walk' },
       expect.objectContaining({ call: 'trackEvent', action: 'Walk completed', label: 'Harbour walk' }),
     ]);
+  });
+});
+
+describe('MapPage quiz summary and find-game', () => {
+  const answers = () => [
+    { AnswerText: 'a', Correct: true },
+    { AnswerText: 'b', Correct: false },
+  ];
+  const quiz = (extra: Partial<Quiz> = {}): Quiz => ({
+    WalkIds: [4],
+    Languages: ['en'],
+    DisplayNameNewVersion: { en: 'Harbour quiz' },
+    QuestionsNewVersion: {
+      en: [41, 42, 43].map((id) => ({ Id: id, LocationIds: [id], Answers: answers(), GwenAchivementID: id })),
+    },
+    SuccessCondition: 2,
+    DefaultImageNewVersion: { en: 'lost.png' },
+    SuccessImageNewVersion: { en: 'won.png' },
+    ...extra,
+  });
+  const SUMMARY = {
+    QUIZ_EnableSummary: 'true',
+    QUIZ_ShowProgresBar: 'true',
+    QUIZ_InstantCorrection: 'false',
+  };
+
+  /** The visitor answers each location with the given text, as the location screen does. */
+  function answerAll(walk: Walk, picks: string[]): void {
+    walk.Locations?.forEach((location, index) => {
+      const question = location?.quiz;
+      const chosen = question?.Answers?.find((answer) => answer?.AnswerText === picks[index]);
+      if (!location || !question || !chosen) return;
+      question.UserAnswers = [chosen];
+      location.quizAnswerLocked = true;
+      walk.QuizNumberOfQuestionsAnswered = (walk.QuizNumberOfQuestionsAnswered ?? 0) + 1;
+      walk.QuizProgress = (walk.QuizProgress ?? 0) + 100 / 3;
+    });
+  }
+
+  it.each([
+    // picks, the quiz, the picture
+    [['a', 'a', 'b'], quiz(), 'memory://data/won.png'],
+    [['a', 'b', 'b'], quiz(), 'memory://data/lost.png'],
+    [['a', 'a', 'a'], quiz({ SuccessImageNewVersion: { sv: 'vann.png' } }), 'memory://data/lost.png'],
+    [['a', 'a', 'a'], quiz({ SuccessCondition: null }), 'memory://data/lost.png'],
+  ])('answers %j: a tap on the full bar opens the summary with %s', async (picks, walkQuiz, picture) => {
+    const app = await mapApp({ settings: SUMMARY, quizzes: [walkQuiz] });
+    const walk = app.walk();
+    const { page } = await app.open({ walk });
+    expect(page.quizProgressBar).toMatchObject({ startLabel: '0/3', opensSummary: false });
+    page.quizProgressBarTap();
+    expect(page.showHighScore).toBe(false);
+    answerAll(walk, picks);
+    walk.Locations?.forEach((location) => location && (location.Visited = true));
+    walk.QuizUserScore = picks.filter((pick) => pick === 'a').length;
+    page.quizProgressBarTap();
+    expect(page).toMatchObject({ showHighScore: true, hideProgressBar: true, quizResultImg: picture });
+    expect(page.quizProgressBar).toBeUndefined();
+    page.closeHighScore();
+    expect(page.quizProgressBar?.opensSummary).toBe(true);
+  });
+
+  it('the summary, opened at the end of the walk, is a named dialog that takes the focus and closes at Escape', async () => {
+    const app = await mapApp({ settings: SUMMARY, quizzes: [quiz()] });
+    const walk = app.walk();
+    const { page } = await app.open({ walk });
+    answerAll(walk, ['a', 'b', 'a']);
+    walk.Locations?.forEach((location) => location && (location.Visited = true));
+    await returnFromLocation(app, 2);
+    expect(page).toMatchObject({ showHighScore: true, showHighScoreOverlay: true });
+    const host = document.createElement('main');
+    document.body.append(host);
+    render(page.render(), host);
+    await flush();
+    const dialog = host.querySelector<HTMLElement>('[role="dialog"]');
+    expect(dialog?.getAttribute('aria-label')).toBe('Harbour quiz');
+    expect(document.activeElement).toBe(dialog);
+    expect(host.querySelector('.quiz-summary-score')?.textContent.trim()).toBe('2 / 3');
+    const rows = [...host.querySelectorAll('.quiz-answered-row')];
+    expect(rows.map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual([
+      'assets/icons/success.svg',
+      'assets/icons/error.svg',
+      'assets/icons/success.svg',
+    ]);
+    expect(rows[1]?.querySelector('.your-answer-incorrect')?.textContent.trim()).toBe('Ditt svar: b');
+    expect(rows[1]?.querySelector('.quiz-right-answer')?.textContent).toBe('Rätt svar: a');
+    expect(rows[0]?.querySelector('.quiz-right-answer')).toBeNull();
+    // Corrections show 1500 ms after the summary opened by itself.
+    expect(page.quizCorrectionMark(1)?.className).toBe('quiz-answer-feedback quiz-answer-done');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(page.quizCorrectionMark(1)?.className).toBe('quiz-answer-feedback quiz-incorrect');
+    dialog?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(page).toMatchObject({ showHighScore: false, showHighScoreOverlay: false, hideProgressBar: false });
+    render(page.render(), host);
+    await flush();
+    expect(host.querySelector('[role="dialog"]')).toBeNull();
+    expect(document.activeElement).toBe(host.querySelector('.map-quiz-progress'));
+    host.remove();
+  });
+
+  it.each([
+    ['before the walk set-up attaches the questions', true],
+    ['after it', false],
+  ])('the achievement points that come %s reach the targets and the questions', async (_name, early) => {
+    const app = await mapApp({ quizzes: [quiz()] });
+    const reply = app.platform.http.on('GET', (url) => url.endsWith('achievement')).hold();
+    const [quay, crane, pier] = app.walk().Locations ?? [];
+    const walk: Walk = {
+      ...app.walk(),
+      Locations: [{ ...quay, Target: { GwenAchivementID: 'quay', Score: 5 } }, { ...crane }, { ...pier }],
+    };
+    const achievements = [
+      { id: 'quay', rewards: [{ amount: 50 }] },
+      { id: 42, rewards: [{ amount: 15 }] },
+      { id: 43, rewards: [] },
+      { id: '41', rewards: [{ amount: 99 }] },
+    ];
+    const { page, map } = await app.open({ walk }, false);
+    if (early) reply.reply(200, achievements);
+    await flush();
+    map.drawFirstFrame();
+    await flush();
+    if (!early) reply.reply(200, achievements);
+    await flush();
+    const points = () => [
+      walk.Locations?.[0]?.Target?.Score,
+      ...(walk.Locations ?? []).map((location) => location?.quiz?.Score),
+    ];
+    expect(points()).toEqual([50, undefined, 15, 0]);
+    const [walkQuiz] = app.appData.Quizzes ?? [];
+    if (walkQuiz) page.quizPrepare2(walkQuiz);
+    expect(points()).toEqual([50, undefined, 15, 0]);
+  });
+
+  it('computes the progress and the score when the map is entered, and draws the ring and the rows', async () => {
+    const app = await mapApp({ settings: { CONF_EnableFindgame: 'true' }, quizzes: [quiz()] });
+    const [quay, crane, pier] = app.walk().Locations ?? [];
+    const walk: Walk = {
+      ...app.walk(),
+      Findgame: { Image: 'game.png', CongratzImage: 'yes.png' },
+      Locations: [
+        { ...quay, Target: { Image: 'quay-t.png', NodeName: 'Anchor', Score: 20 } },
+        { ...crane, Target: { Image: 'crane-t.png', NodeName: 'Hook', Score: 0 } },
+        { ...pier },
+      ],
+    };
+    const { page } = await app.open({ walk });
+    expect(page.progress).toBe(0);
+    const target = walk.Locations?.[0]?.Target;
+    if (target) target.Found = true;
+    const question = walk.Locations?.[0]?.quiz;
+    if (question) {
+      question.Score = 10;
+      question.UserAnswers = [{ AnswerText: 'a', Correct: true }];
+    }
+    await returnFromLocation(app, 0);
+    // 1 target found and 1 question right, of 2 targets and 3 questions.
+    expect(page.progress).toBeCloseTo(40, 10);
+    expect(page.getCurrentScore()).toBe(30);
+    page.toggleFindgameResult();
+    const host = document.createElement('main');
+    render(page.render(), host);
+    expect(host.querySelector('.findgame-ring')?.getAttribute('aria-valuenow')).toBe('40');
+    const arc = host.querySelector('.findgame-ring-arc');
+    const circumference = 2 * Math.PI * 44;
+    expect(Number(arc?.getAttribute('stroke-dashoffset'))).toBeCloseTo(circumference * 0.6, 6);
+    expect(host.querySelector('.findgame-score')?.textContent.trim()).toBe('30');
+    const targets = [...host.querySelectorAll<HTMLButtonElement>('.findgame-target')];
+    expect(targets.map((row) => row.querySelector('img')?.className.trim())).toEqual([
+      'targetImg',
+      'targetImg notfound',
+    ]);
+    expect(targets.map((row) => row.querySelector('.findgame-target-points')?.textContent)).toEqual([
+      '30',
+      '0',
+    ]);
+    targets[1]?.click();
+    await flush();
+    expect(locationScreens(app).at(-1)?.data['walkLocation']).toBe(walk.Locations?.[1]);
+  });
+
+  it('a walk without targets and questions makes no progress and draws no arc', async () => {
+    const app = await mapApp({ settings: { CONF_EnableFindgame: 'true' } });
+    const walk: Walk = { ...app.walk(), Findgame: { Image: 'game.png' } };
+    const { page } = await app.open({ walk });
+    expect(page.progress).toBe(0);
+    page.toggleFindgameResult();
+    const host = document.createElement('main');
+    render(page.render(), host);
+    expect(host.querySelector('.findgame-ring')?.getAttribute('aria-valuenow')).toBe('0');
+    expect(host.querySelector('.findgame-ring-arc')).toBeNull();
+  });
+
+  it('the congratulations sheet gives way to the result card, and its link opens through the links service', async () => {
+    const app = await mapApp({ settings: { CONF_EnableFindgame: 'true' } });
+    const walk: Walk = {
+      ...app.walk(),
+      disableEndOfWalkPrompt: true,
+      Findgame: { Image: 'game.png', CongratzImage: 'yes.png' },
+    };
+    app.root.setLinkOpener((href) => {
+      app.injector.get(LinksProvider).openExternalLink(href);
+    });
+    const element = document.createElement('div');
+    document.body.append(element);
+    const renderer = AppRenderer.mount(element, app.root);
+    leaks.destroyAtEnd(() => {
+      renderer.unmount();
+      element.remove();
+    });
+    const { page } = await app.open({ walk });
+    walk.Locations?.forEach((location) => location && (location.Visited = true));
+    app.platform.dialogs.answerNextConfirm(0);
+    await returnFromLocation(app, 2);
+    await flush();
+    const sheet = element.querySelector<HTMLElement>('.findgame-congratulations');
+    expect(sheet?.getAttribute('aria-labelledby')).toBe('findgame-congratulations-title');
+    const link = sheet?.querySelector('a');
+    expect(link?.textContent).toBe('Prize');
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link?.dispatchEvent(event);
+    await flush();
+    expect(event.defaultPrevented).toBe(true);
+    expect(app.platform.dialogs.shown.at(-1)?.kind).toBe('confirm');
+    element.querySelector<HTMLButtonElement>('.findgame-see-results')?.click();
+    await flush();
+    expect(page).toMatchObject({ openFindgame: false, openFindgameResult: true });
+    element.remove();
   });
 });

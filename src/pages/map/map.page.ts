@@ -9,6 +9,7 @@ import { ConfigController } from '../../providers/config/config-controller';
 import { LangController } from '../../providers/config/lang-controller';
 import { AppDataProvider } from '../../providers/data/app-data-provider';
 import { applyAchievementScores } from '../../providers/data/gamification/achievement-scores';
+import type { GwenAchievement } from '../../providers/data/gamification/gwen-records';
 import { isSet, languageEntry, recordEntries } from '../../providers/data/record-helpers';
 import type { AppData, ContentId, Quiz, QuizAnswer, Walk, WalkLocation } from '../../providers/data/records';
 import { VarStore } from '../../providers/data/var-store';
@@ -49,6 +50,24 @@ import { locationMarkers } from './location-markers';
 import { attachQuizQuestions, markWalkQuiz, quizScore } from './walk-quiz';
 import { autoEnterRule, everyLocationVisited, locationToOpen, nextLocationIndex } from './walk-guidance';
 import { mapTemplate } from './map.template';
+import {
+  findgameProgress,
+  findgameScore,
+  ringDash,
+  targetRows,
+  type RingDash,
+  type TargetRow,
+} from './findgame';
+import {
+  answeredLocations,
+  locationCorrectionMark,
+  quizProgressBar,
+  summaryRow,
+  type AnsweredLocation,
+  type CorrectionMark,
+  type QuizProgressBar,
+  type SummaryRow,
+} from './quiz-summary';
 
 /** What the map screen is opened with: without a walk it is the overview map. */
 export type MapPageParams = {
@@ -105,10 +124,14 @@ export class MapPage implements Page {
   showOutsideBoundsLabel = false;
   mapRotation: string | undefined;
   showHighScore = false;
+  showHighScoreOverlay = false;
   hideProgressBar = false;
   automaticOpeningOfQuizResults = true;
   quizResultImg: string | undefined;
   openFindgame = false;
+  openFindgameResult = false;
+  /** Find-game progress in percent. */
+  progress = 0;
   findgameImages: (string | undefined)[] = [];
   safeFindgameImage: string | undefined;
   safeCongratzImage: string | undefined;
@@ -132,6 +155,9 @@ export class MapPage implements Page {
   private setUp = false;
   /** The return from a location came before the set-up, which handles it when done. */
   private returnPending = false;
+  /** The gamification points, kept for the questions that the walk set-up attaches after they came. */
+  private achievements: readonly GwenAchievement[] | undefined;
+  private instantCorrection: boolean | undefined;
 
   constructor(
     private readonly ctx: AppPageContext<MapPageParams>,
@@ -174,6 +200,7 @@ export class MapPage implements Page {
     this.inBackground(
       appDataProvider.GetStatsFromGwen().then(
         (achievements) => {
+          this.achievements = achievements;
           applyAchievementScores(walk.Locations, achievements);
         },
         (error: unknown) => {
@@ -260,6 +287,7 @@ export class MapPage implements Page {
       else this.returnPending = true;
     }
     if (this.analyticsEnabled) this.sendScreenAnalytics();
+    if (this.activeWalk) this.checkFoundTargets();
   }
 
   ionViewDidEnter(): void {
@@ -338,6 +366,8 @@ export class MapPage implements Page {
     attachQuizQuestions(walk, quiz, this.lang.currentLangCode, (question) =>
       this.getCorrectAnswers(question.Id),
     );
+    // The points may have come before these questions were attached: every map shows the same points.
+    if (this.achievements) applyAchievementScores(walk.Locations, this.achievements);
   }
 
   getCorrectAnswers(questionId: ContentId | null | undefined): QuizAnswer[] {
@@ -563,6 +593,7 @@ export class MapPage implements Page {
 
   closeHighScore(): void {
     this.showHighScore = false;
+    this.showHighScoreOverlay = false;
     this.hideProgressBar = false;
     this.automaticOpeningOfQuizResults = false;
   }
@@ -576,6 +607,110 @@ export class MapPage implements Page {
     const success = languageEntry(walk.QuizSuccessImageNewVersion, code);
     const succeeded = isSet(condition) && (walk.QuizUserScore ?? 0) >= Number(condition) && success;
     return this.imageAddress(succeeded ? success : languageEntry(walk.QuizDefaultImageNewVersion, code));
+  }
+
+  // The quiz bar, the quiz summary, the slides' correction marks and the find-game.
+
+  get langCode(): string | undefined {
+    return this.lang.currentLangCode;
+  }
+
+  get summaryEnabled(): boolean {
+    return Setting.isTrue(this.settings, 'QUIZ_EnableSummary');
+  }
+
+  /** The quiz bar of a quiz walk, while it shows. */
+  get quizProgressBar(): QuizProgressBar | undefined {
+    const walk = this.activeWalk;
+    if (walk?.HasQuiz !== true || this.hideProgressBar) return undefined;
+    if (!Setting.isTrue(this.settings, 'QUIZ_ShowProgresBar')) return undefined;
+    return quizProgressBar(walk, this.langCode, this.summaryEnabled, this.texts);
+  }
+
+  /** A tap on the quiz bar opens the summary once every question is answered; before that it does nothing. */
+  quizProgressBarTap(): void {
+    if (this.quizProgressBar?.opensSummary) this.showQuizResultsPage();
+  }
+
+  showQuizResultsPage(): void {
+    this.showHighScore = true;
+    this.quizResultImg = this.getQuizResultImg();
+    this.hideProgressBar = true;
+  }
+
+  get quizSummaryShown(): boolean {
+    return this.showHighScore && this.summaryEnabled;
+  }
+
+  filterLocationsWithAnsweredQuestion(): AnsweredLocation[] {
+    return answeredLocations(this.locations);
+  }
+
+  quizSummaryRows(): SummaryRow[] {
+    return this.filterLocationsWithAnsweredQuestion().map((location) =>
+      summaryRow(location, (questionId, answer) => this.isCorrectAnswer(questionId, answer)),
+    );
+  }
+
+  isCorrectAnswer(questionId: ContentId | null | undefined, answer: QuizAnswer): boolean {
+    return this.quiz.isCorrectAnswer(this.activeWalk?.Id, questionId, answer.AnswerText ?? '');
+  }
+
+  /** Corrections show at once by the configuration, else once the walk's summary has shown. */
+  getShowCorrectionValue(): boolean {
+    // Read once: the configuration is the one of the screen's construction, and a missing value logs once.
+    this.instantCorrection ??= Setting.jsonFlag(this.settings, 'QUIZ_InstantCorrection');
+    return this.instantCorrection || this.activeWalk?.QuizShowCorrection === true;
+  }
+
+  /** The mark on the slide of the location at `index`, on a quiz walk. */
+  quizCorrectionMark(index: number): CorrectionMark | undefined {
+    const walk = this.activeWalk;
+    if (walk?.HasQuiz !== true) return undefined;
+    return locationCorrectionMark(walk.Locations?.[index], this.getShowCorrectionValue(), this.texts);
+  }
+
+  /** The find-game's controls show: find-games are on and the walk has one. */
+  get findgameShown(): boolean {
+    return this.activeWalk?.Findgame !== undefined && Setting.isTrue(this.settings, 'CONF_EnableFindgame');
+  }
+
+  checkFoundTargets(): void {
+    this.setProgress(findgameProgress(this.locations));
+  }
+
+  setProgress(percent: number): void {
+    this.progress = percent;
+  }
+
+  getCircleStyle(): RingDash {
+    return ringDash(this.progress);
+  }
+
+  getCurrentScore(): number {
+    return findgameScore(this.locations);
+  }
+
+  findgameTargetRows(): TargetRow[] {
+    return targetRows(this.activeWalk?.Locations ?? [], this.findgameImages);
+  }
+
+  toggleFindgame(): void {
+    this.openFindgame = !this.openFindgame;
+  }
+
+  toggleFindgameResult(): void {
+    this.openFindgameResult = !this.openFindgameResult;
+  }
+
+  /** The congratulations' button: the result card instead of the sheet. */
+  findGamePlayMore(): void {
+    this.toggleFindgameResult();
+    this.toggleFindgame();
+  }
+
+  targetClick(index: number): void {
+    this.callOpenLocation(index, 0);
   }
 
   /** True once a fix has come and it lies outside the map's box. */
@@ -639,9 +774,8 @@ export class MapPage implements Page {
       !Setting.isTrue(this.settings, 'QUIZ_EnableSummary')
     )
       return;
-    this.showHighScore = true;
-    this.quizResultImg = this.getQuizResultImg();
-    this.hideProgressBar = true;
+    this.showQuizResultsPage();
+    this.showHighScoreOverlay = true;
     this.later(() => {
       walk.QuizShowCorrection = true;
     }, CORRECTION_DELAY_MS);

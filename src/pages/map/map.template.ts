@@ -2,7 +2,9 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import { fullscreenLoading } from '../fullscreen-loading';
 import { toolbar, type IconButton, type ToolbarIcon } from '../toolbar/toolbar';
+import { findgame } from './findgame.template';
 import type { MapPage } from './map.page';
+import { quizProgress, quizSummary } from './quiz-summary.template';
 import './map.page.css';
 
 function header(page: MapPage, loading: boolean): TemplateResult {
@@ -77,6 +79,7 @@ export function mapTemplate(page: MapPage): TemplateResult {
     <main class="map-content" aria-label=${page.isWalkMap ? page.walkName : page.appTitle}>
       ${fullscreenLoading(page.loader, page.appText['loadingFullscreenLoading'])}
       <div id="map" class="map-element ${page.loader.loadingMap()}"></div>
-      ${compass(page, loading)} ${outsideLabel(page, loading)}
+      ${compass(page, loading)} ${outsideLabel(page, loading)} ${quizProgress(page)} ${quizSummary(page)}
+      ${findgame(page)}
     </main>`;
 }
