@@ -155,6 +155,20 @@ export const TEXTS = {
   promptEndTourCancel: 'Stay',
   mapOutsideBounds: 'You are outside the map',
   loadingFullscreenLoading: 'Loading...',
+  mapLocateMe: 'Show my position',
+  mapPinOptions: 'Choose map pins',
+  mapLocationSlider: 'Stops of the walk',
+  mapCloseSheet: 'Close',
+  mapNextLocation: 'Next stop:',
+  mapDirections: 'Directions',
+  mapPinsHideAll: 'Hide all',
+  mapPinsShowAll: 'Show all',
+  walkShowTour: 'Show walk',
+  pinCafe: 'Café',
+  pinViewpoint: 'Viewpoint',
+  pinTourStart: 'Tour start',
+  pinRestRoom: 'Rest Room',
+  pinDefault: 'Unknown',
 };
 
 export const SETTINGS: Readonly<Record<string, string>> = {
@@ -162,6 +176,7 @@ export const SETTINGS: Readonly<Record<string, string>> = {
   CMS_GUIDE_NUMBER: '12',
   MAP_EnablePosition: 'true',
   CONF_EnableMultifunctionalMap: 'true',
+  CONF_EnableDirections: 'true',
   CONF_EnableQuiz: 'true',
   MAP_BoundsPadding: '0.5',
   MAP_InitZoom: '14',

@@ -43,8 +43,18 @@ describe('MapPage set-up', () => {
     expect(map.ops()).toEqual(['initMap']);
     map.drawFirstFrame();
     await flush();
-    expect(map.ops()).toEqual(['initMap', 'removeLayer', 'removeMarkerLayer', 'addMarkers']);
-    expect(map.callsOf('addMarkers')[0]?.slice(1)).toEqual(['locations', 99]);
+    expect(map.ops()).toEqual([
+      'initMap',
+      'removeMarkerLayer',
+      'addMarkers',
+      'removeLayer',
+      'removeMarkerLayer',
+      'addMarkers',
+    ]);
+    expect(map.callsOf('addMarkers').map((call) => call.slice(1))).toEqual([
+      ['infopins', 97],
+      ['locations', 99],
+    ]);
     expect(app.platform.geolocation.liveWatches).toBe(1);
     expect(page.safeImages).toEqual(['memory://data/quay.jpg', undefined, undefined]);
     // The loading ends once the markers are on the map, and the label may show 1500 ms later.
@@ -474,19 +484,37 @@ describe('the map screen as drawn', () => {
     await vi.advanceTimersByTimeAsync(2000);
     const host = document.createElement('div');
     render(page.render(), host);
-    const names = [...host.querySelectorAll('button')].map((button) => button.getAttribute('aria-label'));
+    const names = [...host.querySelectorAll('button[aria-label]')].map((button) =>
+      button.getAttribute('aria-label'),
+    );
     return { host, names, page };
   }
 
   it.each([
-    ['a walk map without a menu', {}, true, ['Exit the walk', 'Compass: turn the map back']],
+    [
+      'a walk map without a menu',
+      {},
+      true,
+      ['Exit the walk', 'Show my position', 'Compass: turn the map back', 'Choose map pins'],
+    ],
     [
       'the overview map with a menu',
       { pages: ['SettingsPage'] },
       false,
-      ['Back', 'Menu', 'Compass: turn the map back'],
+      ['Back', 'Menu', 'Show my position', 'Compass: turn the map back', 'Choose map pins'],
     ],
-    ['no compass', { settings: { MAP_EnableCompass: 'false' } }, false, ['Back']],
+    [
+      'no compass, no position, no pin options',
+      {
+        settings: {
+          MAP_EnableCompass: 'false',
+          MAP_EnablePosition: 'false',
+          CONF_EnableMultifunctionalMap: 'false',
+        },
+      },
+      false,
+      ['Back'],
+    ],
   ])(
     '%s: its named buttons, in a main landmark with the map element',
     async (_name, options, onWalk, buttons) => {
