@@ -10,7 +10,10 @@ export class DialogFocus {
     if (element instanceof HTMLElement) {
       const active = element.ownerDocument.activeElement;
       this.returnTo = active instanceof HTMLElement ? active : undefined;
-      element.focus();
+      // lit hands the element over before it is in the document, where it can not take the focus yet.
+      queueMicrotask(() => {
+        element.focus();
+      });
       return;
     }
     const back = this.returnTo;

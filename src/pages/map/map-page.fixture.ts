@@ -229,6 +229,27 @@ export function appDocument(overrides: Partial<AppData> = {}): AppData {
   };
 }
 
+/** Two content pins: a viewpoint whose text holds a good and a refused link, and a café with a picture. */
+export const INFO_PINS_DATA: Partial<AppData> = {
+  MultifunctionalMap: {
+    InfoPins: [
+      {
+        Id: 1,
+        Type: 'Viewpoint',
+        Name: 'View',
+        NameNewVersion: { en: 'The view' },
+        TextNewVersion: {
+          en: '<p>See <a href="https://guide.test/view">more</a> or <a href="javascript:alert(1)">this</a></p>',
+        },
+        Text: 'plain text',
+        Latitude: 59.31,
+        Longitude: 18.05,
+      },
+      { Id: 2, Type: 'Cafe', Name: 'Coffee', Latitude: 59.32, Longitude: 18.06, Images: ['cafe.jpg'] },
+    ],
+  },
+};
+
 class Elsewhere implements Page {
   render() {
     return html``;
