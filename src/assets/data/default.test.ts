@@ -27,7 +27,8 @@ const PACKAGED_TEXT_KEYS = `
   geofenceText geofenceTitle initChecking initDataDownload initDownloadComplete initGeneralInfoText
   initGeneralInfoTitle initPrivacyText initSlidesContinue initSlidesPermissionDenied initSlidesPermissionText
   initSlidesPermissionTitle initSlidesRequestPermission initSlidesSkip listNoContentText loadingFullscreenLoading mapDirections
-  mapNextLocation mapOutsideBounds mapPinsHideAll mapPinsShowAll modalClose pinAccommodation
+  mapCloseSheet mapLocateMe mapLocationSlider mapNextLocation mapOutsideBounds mapPinOptions mapPinsHideAll
+  mapPinsShowAll modalClose pinAccommodation
   pinAreaDescription pinAttraction pinBabyChangingFacilities pinBridge pinCafe pinDefault pinDisabledToilets
   pinInfoCenter pinParkingLot pinRestRoom pinRestaurant pinShelter pinShop pinStairs pinTourStart pinUphill
   pinViewpoint pinWalkingTrail pinWalkStop promptAbortTourText promptAbortTourTitle promptAppstartErrorText
@@ -109,8 +110,8 @@ describe('packaged default configuration', () => {
     expect(config.APP_SETTINGS).toEqual(PACKAGED_SETTINGS);
   });
 
-  it('gives every packaged language the same 99 texts, none of them empty', () => {
-    expect(new Set(PACKAGED_TEXT_KEYS).size).toBe(99);
+  it('gives every packaged language the same 103 texts, none of them empty', () => {
+    expect(new Set(PACKAGED_TEXT_KEYS).size).toBe(103);
     expect(sorted(Object.keys(config.LANGUAGES))).toEqual(PACKAGED_LANGUAGES);
     for (const [code, language] of Object.entries(config.LANGUAGES)) {
       expect(Object.keys(language), code).toEqual(['AppText']);

@@ -1,4 +1,5 @@
 import type { TemplateResult } from 'lit';
+import { SharedModule, type PageModuleImports } from '../../components/components.module';
 import type { Teardown } from '../../framework/disposables';
 import { ErrorHandler } from '../../framework/error-handler';
 import { definePage, pageContext, type Page, type PageContext } from '../../framework/page';
@@ -770,6 +771,9 @@ export class MapPage implements Page {
     runInBackground(this.ctx, this.errors, work);
   }
 }
+
+/** The pin sheet places the media slider. */
+export const imports: PageModuleImports = [SharedModule];
 
 export default definePage(MapPage, [
   pageContext<MapPageParams>(),
