@@ -29,7 +29,8 @@ const PACKAGED_TEXT_KEYS = `
   initGeneralInfoTitle initPrivacyText initSlidesContinue initSlidesPermissionDenied initSlidesPermissionText
   initSlidesPermissionTitle initSlidesRequestPermission initSlidesSkip listNoContentText loadingFullscreenLoading
   locationDonate locationShare mapDirections
-  mapFindgameProgress mapFindgameResults mapNextLocation mapOutsideBounds mapPinsHideAll mapPinsShowAll modalClose pinAccommodation
+  mapCloseSheet mapFindgameProgress mapFindgameResults mapLocateMe mapLocationSlider mapNextLocation mapOutsideBounds
+  mapPinOptions mapPinsHideAll mapPinsShowAll modalClose pinAccommodation
   pinAreaDescription pinAttraction pinBabyChangingFacilities pinBridge pinCafe pinDefault pinDisabledToilets
   pinInfoCenter pinParkingLot pinRestRoom pinRestaurant pinShelter pinShop pinStairs pinTourStart pinUphill
   pinViewpoint pinWalkingTrail pinWalkStop promptAbortTourText promptAbortTourTitle promptAppstartErrorText
@@ -111,8 +112,8 @@ describe('packaged default configuration', () => {
     expect(config.APP_SETTINGS).toEqual(PACKAGED_SETTINGS);
   });
 
-  it('gives every packaged language the same 113 texts, none of them empty', () => {
-    expect(new Set(PACKAGED_TEXT_KEYS).size).toBe(113);
+  it('gives every packaged language the same 117 texts, none of them empty', () => {
+    expect(new Set(PACKAGED_TEXT_KEYS).size).toBe(117);
     expect(sorted(Object.keys(config.LANGUAGES))).toEqual(PACKAGED_LANGUAGES);
     for (const [code, language] of Object.entries(config.LANGUAGES)) {
       expect(Object.keys(language), code).toEqual(['AppText']);

@@ -159,6 +159,20 @@ export const TEXTS = {
   a11yMenu: 'Menu',
   findgameCongratulations: 'Well done! <a href="https://example.org/prize">Prize</a>',
   findgameSeeResults: 'See results',
+  mapLocateMe: 'Show my position',
+  mapPinOptions: 'Choose map pins',
+  mapLocationSlider: 'Stops of the walk',
+  mapCloseSheet: 'Close',
+  mapNextLocation: 'Next stop:',
+  mapDirections: 'Directions',
+  mapPinsHideAll: 'Hide all',
+  mapPinsShowAll: 'Show all',
+  walkShowTour: 'Show walk',
+  pinCafe: 'Café',
+  pinViewpoint: 'Viewpoint',
+  pinTourStart: 'Tour start',
+  pinRestRoom: 'Rest Room',
+  pinDefault: 'Unknown',
 };
 
 export const SETTINGS: Readonly<Record<string, string>> = {
@@ -166,6 +180,7 @@ export const SETTINGS: Readonly<Record<string, string>> = {
   CMS_GUIDE_NUMBER: '12',
   MAP_EnablePosition: 'true',
   CONF_EnableMultifunctionalMap: 'true',
+  CONF_EnableDirections: 'true',
   CONF_EnableQuiz: 'true',
   MAP_BoundsPadding: '0.5',
   MAP_InitZoom: '14',
@@ -217,6 +232,27 @@ export function appDocument(overrides: Partial<AppData> = {}): AppData {
     ...overrides,
   };
 }
+
+/** Two content pins: a viewpoint whose text holds a good and a refused link, and a café with a picture. */
+export const INFO_PINS_DATA: Partial<AppData> = {
+  MultifunctionalMap: {
+    InfoPins: [
+      {
+        Id: 1,
+        Type: 'Viewpoint',
+        Name: 'View',
+        NameNewVersion: { en: 'The view' },
+        TextNewVersion: {
+          en: '<p>See <a href="https://guide.test/view">more</a> or <a href="javascript:alert(1)">this</a></p>',
+        },
+        Text: 'plain text',
+        Latitude: 59.31,
+        Longitude: 18.05,
+      },
+      { Id: 2, Type: 'Cafe', Name: 'Coffee', Latitude: 59.32, Longitude: 18.06, Images: ['cafe.jpg'] },
+    ],
+  },
+};
 
 class Elsewhere implements Page {
   render() {

@@ -9,7 +9,7 @@ import { LinksProvider } from '../../providers/links/links-provider';
 import { GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
 import { openMapScreen } from '../open-map';
 import { LocationIcons } from './location-markers';
-import { flush, mapApp, type MapApp } from './map-page.testing';
+import { flush, INFO_PINS_DATA as PINS, mapApp, type MapApp } from './map-page.testing';
 import type { MapMarker } from '../../classes/map-records';
 
 const leaks = useLeakCheck();
@@ -48,8 +48,18 @@ describe('MapPage set-up', () => {
     expect(map.ops()).toEqual(['initMap']);
     map.drawFirstFrame();
     await flush();
-    expect(map.ops()).toEqual(['initMap', 'removeLayer', 'removeMarkerLayer', 'addMarkers']);
-    expect(map.callsOf('addMarkers')[0]?.slice(1)).toEqual(['locations', 99]);
+    expect(map.ops()).toEqual([
+      'initMap',
+      'removeMarkerLayer',
+      'addMarkers',
+      'removeLayer',
+      'removeMarkerLayer',
+      'addMarkers',
+    ]);
+    expect(map.callsOf('addMarkers').map((call) => call.slice(1))).toEqual([
+      ['infopins', 97],
+      ['locations', 99],
+    ]);
     expect(app.platform.geolocation.liveWatches).toBe(1);
     expect(page.safeImages).toEqual(['memory://data/quay.jpg', undefined, undefined]);
     // The loading ends once the markers are on the map, and the label may show 1500 ms later.
@@ -479,19 +489,37 @@ describe('the map screen as drawn', () => {
     await vi.advanceTimersByTimeAsync(2000);
     const host = document.createElement('div');
     render(page.render(), host);
-    const names = [...host.querySelectorAll('button')].map((button) => button.getAttribute('aria-label'));
+    const names = [...host.querySelectorAll('button[aria-label]')].map((button) =>
+      button.getAttribute('aria-label'),
+    );
     return { host, names, page };
   }
 
   it.each([
-    ['a walk map without a menu', {}, true, ['Exit the walk', 'Compass: turn the map back']],
+    [
+      'a walk map without a menu',
+      {},
+      true,
+      ['Exit the walk', 'Show my position', 'Compass: turn the map back', 'Choose map pins'],
+    ],
     [
       'the overview map with a menu',
       { pages: ['SettingsPage'] },
       false,
-      ['Back', 'Menu', 'Compass: turn the map back'],
+      ['Back', 'Menu', 'Show my position', 'Compass: turn the map back', 'Choose map pins'],
     ],
-    ['no compass', { settings: { MAP_EnableCompass: 'false' } }, false, ['Back']],
+    [
+      'no compass, no position, no pin options',
+      {
+        settings: {
+          MAP_EnableCompass: 'false',
+          MAP_EnablePosition: 'false',
+          CONF_EnableMultifunctionalMap: 'false',
+        },
+      },
+      false,
+      ['Back'],
+    ],
   ])(
     '%s: its named buttons, in a main landmark with the map element',
     async (_name, options, onWalk, buttons) => {
@@ -820,5 +848,227 @@ describe('MapPage quiz summary and find-game', () => {
     await flush();
     expect(page).toMatchObject({ openFindgame: false, openFindgameResult: true });
     element.remove();
+  });
+});
+
+function pinLayer(app: MapApp): string[] {
+  return (app.maps.at(-1)?.markerLayers.get('infopins') ?? []).map((marker) => marker.id ?? '');
+}
+
+describe('MapPage info pins', () => {
+  it.each([
+    // CONF_AllInfoPins, on a walk map, pins shown at the start
+    ['false', true, ['pin_0', 'pin_1', 'pin_2']],
+    ['yes', true, ['pin_0', 'pin_1', 'pin_2']],
+    [undefined, true, []],
+    ['', true, []],
+    [undefined, false, ['pin_0', 'pin_1', 'pin_2']],
+  ])('CONF_AllInfoPins %s, walk map %s: the pins %j show', async (setting, onWalk, shown) => {
+    const app = await mapApp({ settings: { CONF_AllInfoPins: setting }, appData: PINS });
+    const { page } = await app.open({ walk: onWalk ? app.walk() : null });
+    expect(page.pins.infoPins.map((pin) => pin.Type)).toEqual(['Viewpoint', 'Cafe', 'Tourstart']);
+    expect(page.pins.infoPinTypes.map((entry) => entry.Name)).toEqual(['Café', 'Tour start', 'Viewpoint']);
+    expect(pinLayer(app)).toEqual(shown);
+  });
+
+  it('a second map screen builds the same pins, and the multifunctional map off leaves the walk starts', async () => {
+    const app = await mapApp({ appData: PINS });
+    const first = await app.open();
+    const second = await app.open();
+    expect(second.page.pins.infoPins).toEqual(first.page.pins.infoPins);
+    vi.useRealTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const off = await mapApp({ settings: { CONF_EnableMultifunctionalMap: 'false' }, appData: PINS });
+    const { page } = await off.open();
+    expect(page.pins.infoPins.map((pin) => pin.Type)).toEqual(['Tourstart']);
+    expect(pinLayer(off)).toEqual(['pin_0']);
+  });
+
+  it('a type toggled off and on takes its markers away and back; hide all and show all', async () => {
+    const app = await mapApp({ appData: PINS });
+    const { page } = await app.open();
+    const cafe = page.pins.infoPinTypes[0]!;
+    page.pins.toggleInfoPin(cafe);
+    await flush();
+    expect(pinLayer(app)).toEqual(['pin_0', 'pin_2']);
+    expect(cafe.Value).toBe(false);
+    page.pins.toggleInfoPin(cafe);
+    await flush();
+    expect(pinLayer(app)).toEqual(['pin_0', 'pin_1', 'pin_2']);
+    page.pins.toggleAllInfoPins(false);
+    await flush();
+    expect(pinLayer(app)).toEqual([]);
+    expect(app.maps.at(-1)?.callsOf('addMarkers').at(-1)?.slice(1)).toEqual(['infopins', 97]);
+  });
+
+  it('a tap on pin_2 opens its sheet and sends OpenInfopin with 2; the dimming closes it only after 100 ms', async () => {
+    const app = await mapApp({ appData: PINS, settings: { CONF_EnableGoogleAnalytics: 'true' } });
+    await app.injector.get(GoogleAnalyticsProvider).init('UA-1', 'Guide', '1.0');
+    const { page, map } = await app.open();
+    const { calls } = app.platform.analytics;
+    calls.splice(0);
+    map.tap('infopins', 'pin_2');
+    await flush();
+    expect([page.pins.showInfoPinWindow, page.pins.showPinModal, page.dimming.showOverlay]).toEqual([
+      2,
+      true,
+      true,
+    ]);
+    expect(calls).toEqual([expect.objectContaining({ action: 'OpenInfopin', label: 'Tourstart', value: 2 })]);
+    page.pins.closeAll();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(page.pins.showInfoPinWindow).toBe(2);
+    page.pins.closeAll();
+    await vi.advanceTimersByTimeAsync(300);
+    expect([page.pins.showInfoPinWindow, page.dimming.showOverlay]).toEqual([-1, false]);
+  });
+
+  it.each([
+    [false, 'map-options-popover hidden'],
+    [true, 'map-options-popover'],
+  ])('the options popover open %s has the class %s', async (open, popoverClass) => {
+    const app = await mapApp({ appData: PINS });
+    const { page } = await app.open();
+    if (open) page.pins.openOptions();
+    expect(page.pins.showOptionsClass()).toBe(popoverClass);
+    expect(page.dimming.showOverlay).toBe(open);
+    page.pins.closeFromHeader();
+    expect([page.pins.showOptions, page.dimming.showOverlay]).toEqual([false, false]);
+  });
+
+  it.each([
+    [{ scrollTop: 0, scrollHeight: 100, clientHeight: 100 }, 'map-options-content'],
+    [{ scrollTop: 0, scrollHeight: 300, clientHeight: 100 }, 'map-options-content scroll-shadow-bottom'],
+    [{ scrollTop: 50, scrollHeight: 300, clientHeight: 100 }, 'map-options-content scroll-shadows'],
+    [{ scrollTop: 200, scrollHeight: 300, clientHeight: 100 }, 'map-options-content scroll-shadow-top'],
+  ])('the list scrolled to %j has the class %s', async (scroll, listClass) => {
+    const app = await mapApp({ appData: PINS });
+    const { page } = await app.open();
+    page.pins.scrollHandler(scroll);
+    expect(page.pins.mapOptionsContentClass()).toBe(listClass);
+  });
+
+  it("a walk start's button leaves for that walk, asking first on an unfinished walk", async () => {
+    const app = await mapApp({ settings: { CONF_AllInfoPins: 'true' } });
+    const { page, map } = await app.open({ walk: app.walk() });
+    map.tap('infopins', 'pin_0');
+    const pin = page.pins.openPin;
+    expect(pin).toMatchObject({ Type: 'Tourstart', Id: 4 });
+    page.pins.showWalkTour(4);
+    await flush();
+    expect(app.topAlert()?.options.title).toBe('Leave the walk?');
+    expect(app.nav.getByIndex(0)?.data).toMatchObject({ goToWalkId: 4 });
+  });
+});
+
+describe('MapPage slider', () => {
+  const placement = (left: number) => ({
+    box: { top: 500, left, right: left + 140, bottom: 600 },
+    windowWidth: 400,
+    windowHeight: 700,
+  });
+
+  async function walkMap(settings: Record<string, string | undefined> = {}) {
+    const app = await mapApp({ settings });
+    const opened = await app.open({ walk: app.walk() });
+    const scroller = { update: vi.fn(), slideTo: vi.fn(), destroy: vi.fn() };
+    opened.page.slider.attach(scroller);
+    scroller.slideTo.mockClear();
+    return { app, scroller, ...opened };
+  }
+
+  it('a tap on another slide marks it, redraws the markers and pans; a second tap opens it', async () => {
+    const { app, page, map, scroller } = await walkMap();
+    expect(page.markedSlide).toBe(0);
+    page.slider.sliderClick(2, placement(200));
+    await flush();
+    expect(page.markedSlide).toBe(2);
+    expect(scroller.slideTo).not.toHaveBeenCalled();
+    expect(markersOf(app).map((marker) => marker.icon)[2]).toBe(LocationIcons.marked);
+    expect(map.callsOf('panTo').at(-1)?.slice(0, 2)).toEqual([[59.324, 18.08], 300]);
+    page.slider.sliderClick(2, placement(200));
+    await flush();
+    expect(locationScreens(app)).toHaveLength(1);
+  });
+
+  it('a partly hidden slide is scrolled to; a swipe marks the slide it ends at', async () => {
+    const { page, map, scroller } = await walkMap();
+    page.slider.sliderClick(1, placement(300));
+    expect(scroller.slideTo).toHaveBeenCalledWith(1);
+    page.slider.swipedTo(2);
+    await flush();
+    expect(page.markedSlide).toBe(2);
+    expect(map.callsOf('panTo').at(-1)?.slice(0, 2)).toEqual([[59.324, 18.08], 300]);
+  });
+
+  it('over the quiz summary the marked slide opens nothing when the summary is on', async () => {
+    const { app, page } = await walkMap({ QUIZ_EnableSummary: 'true' });
+    page.showHighScore = true;
+    page.slider.sliderClick(0, placement(0));
+    await flush();
+    expect(locationScreens(app)).toHaveLength(0);
+    expect(page.slider.sliderIconClass(0)).toBe('slide-icon');
+  });
+
+  it.each([
+    ['false', '1. Quay'],
+    ['', 'Quay'],
+    [undefined, 'Quay'],
+  ])('CONF_EnableLocationSliderNumbering %s: the first caption is %s', async (numbering, caption) => {
+    const { page } = await walkMap({ CONF_EnableLocationSliderNumbering: numbering });
+    expect(page.slider.caption(0)).toBe(caption);
+  });
+
+  it('keeps each loaded picture once, and marks the visited and the marked slides', async () => {
+    const { page, app } = await walkMap();
+    expect(page.slider.loadCtrl('quay.jpg')).toBe(false);
+    page.slider.setLoad('quay.jpg');
+    page.slider.setLoad('quay.jpg');
+    expect(page.slider.loaded).toEqual(['quay.jpg']);
+    expect(page.slider.loadCtrl('quay.jpg')).toBe(true);
+    app.walk().Locations![1]!.Visited = true;
+    expect([0, 1, 2].map((index) => page.slider.sliderIconClass(index))).toEqual([
+      'slide-icon slide-icon-marked',
+      'slide-icon slide-icon-visited',
+      'slide-icon',
+    ]);
+  });
+
+  it('the next-location line: its distance as the position moves, directions when the location has them', async () => {
+    const { app, page } = await walkMap({ MAP_EnableDistanceText: 'true', MAP_DistanceUnit: 'km' });
+    expect(page.slider.nextLocationLine(0)).toEqual({ kind: 'text', distance: '' });
+    expect(page.slider.nextLocationLine(1)).toEqual({ kind: 'none' });
+    await app.fix(59.33, 18.06);
+    expect(page.slider.nextLocationLine(0)).toEqual({ kind: 'text', distance: '1.1 km' });
+    app.walk().Locations![0]!.Directions = '<p>Left at the quay</p>';
+    expect(page.slider.nextLocationLine(0).kind).toBe('directions');
+    app.walk().HasQuiz = true;
+    expect(page.slider.nextLocationLine(0)).toEqual({ kind: 'none' });
+  });
+});
+
+describe('MapPage locate button and outside label', () => {
+  it('does nothing without a fix; inside the box it pans in 400 ms, clamped to the box', async () => {
+    const app = await mapApp();
+    const { page, map } = await app.open({ walk: app.walk() });
+    page.positionControls.findMe();
+    expect(map.callsOf('panTo')).toEqual([]);
+    await app.fix(59.33, 18.06);
+    page.positionControls.findMe();
+    expect(map.callsOf('panTo').at(-1)).toEqual([[59.33, 18.06], 400, undefined, page.bounds]);
+  });
+
+  it('outside the box the label shows; pressed again while it shows, it shakes for 300 ms', async () => {
+    const app = await mapApp();
+    const { page, map } = await app.open({ walk: app.walk() });
+    await app.fix(59.5, 18.06);
+    expect(page.positionControls.styleBoundsOutsideClass()).toBe('bounds-info-fab force-gpu hidden');
+    page.positionControls.findMe();
+    expect(page.positionControls.styleBoundsOutsideClass()).toBe('bounds-info-fab force-gpu');
+    page.positionControls.findMe();
+    expect(page.positionControls.styleBoundsOutsideClass()).toBe('bounds-info-fab force-gpu shake');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(page.positionControls.styleBoundsOutsideClass()).toBe('bounds-info-fab force-gpu');
+    expect(map.callsOf('panTo')).toEqual([]);
   });
 });

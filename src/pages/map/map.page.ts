@@ -1,4 +1,5 @@
 import type { TemplateResult } from 'lit';
+import { SharedModule, type PageModuleImports } from '../../components/components.module';
 import type { Teardown } from '../../base/disposables';
 import { ErrorHandler } from '../../base/error-handler';
 import type { AppPageContext, AppPages } from '../../app/app.module';
@@ -13,6 +14,7 @@ import type { GwenAchievement } from '../../providers/data/gamification/gwen-rec
 import { isSet, languageEntry, recordEntries } from '../../providers/data/record-helpers';
 import type { AppData, ContentId, Quiz, QuizAnswer, Walk, WalkLocation } from '../../providers/data/records';
 import { VarStore } from '../../providers/data/var-store';
+import { LinksProvider } from '../../providers/links/links-provider';
 import { LocationService, type GeoPosition } from '../../providers/map-position/location-service';
 import { QuizController } from '../../providers/quiz/quiz-controller';
 import {
@@ -68,6 +70,11 @@ import {
   type QuizProgressBar,
   type SummaryRow,
 } from './quiz-summary';
+import { DirectionsSheet } from './directions-sheet';
+import { MapInfoPins } from './info-pins';
+import { LocationSlider } from './location-slider';
+import { PositionControls } from './position-controls';
+import type { MapDimming } from './slide-out-sheet';
 
 /** What the map screen is opened with: without a walk it is the overview map. */
 export type MapPageParams = {
@@ -136,6 +143,12 @@ export class MapPage implements Page {
   safeFindgameImage: string | undefined;
   safeCongratzImage: string | undefined;
   safeImages: (string | undefined)[] = [];
+  /** The dimming behind the sheets and the popover, and the tap guard of a sheet just opened. */
+  readonly dimming: MapDimming = { showOverlay: false, blocker: false };
+  readonly pins: MapInfoPins;
+  readonly directions: DirectionsSheet;
+  readonly slider: LocationSlider;
+  readonly positionControls: PositionControls;
 
   readonly settings: SettingsTable;
   readonly loader: Loader;
@@ -173,6 +186,7 @@ export class MapPage implements Page {
     private readonly analytics: GoogleAnalyticsProvider,
     private readonly pages: PageRegistry,
     private readonly errors: ErrorHandler,
+    links: LinksProvider,
   ) {
     const appData = appDataProvider.appData;
     const appConfig = config.appConfig;
@@ -194,6 +208,53 @@ export class MapPage implements Page {
       ? isSet(walk.PositionDisabled)
       : !Setting.jsonFlag(this.settings, 'MAP_EnablePosition');
     this.infoPinsEnabled = Setting.jsonFlag(this.settings, 'CONF_EnableMultifunctionalMap');
+    const later = (action: () => void, ms: number) => this.later(action, ms);
+    const background = (work: Promise<void>) => {
+      this.inBackground(work);
+    };
+    this.directions = new DirectionsSheet(
+      this.settings,
+      () => this.activeWalk?.Locations ?? [],
+      this.dimming,
+      later,
+      () => {
+        ctx.render();
+      },
+    );
+    this.pins = new MapInfoPins({
+      appData,
+      settings: this.settings,
+      texts: this.texts,
+      langCode: () => lang.currentLangCode,
+      storagePrefix: this.storagePrefix,
+      lowResPrefix: varStore.lowResPrefix(),
+      map: this.map,
+      analytics,
+      links,
+      dimming: this.dimming,
+      later,
+      render: () => {
+        ctx.render();
+      },
+      background,
+      closeDirections: () => {
+        this.directions.closeDirections();
+      },
+      showWalkTour: (walkId) => {
+        this.showWalkTour(walkId);
+      },
+    });
+    this.slider = new LocationSlider(
+      this,
+      this.settings,
+      (index) => this.directions.hasDirections(index),
+      background,
+      () => {
+        ctx.render();
+      },
+      (teardown) => ctx.disposables.add(teardown),
+    );
+    this.positionControls = new PositionControls(this, this.map, later);
     if (!walk) return;
     if (Setting.isTrue(this.settings, 'CONF_EnableQuiz')) markWalkQuiz(walk, this.walkQuiz());
     // The points come with the achievements; until then, and after a failure, the content's own count.
@@ -255,6 +316,8 @@ export class MapPage implements Page {
     if (this.isGone()) return;
     this.mapExists = true;
     if (!this.positionDisabled) this.geoTrackerStart();
+    this.pins.setupInfoPins();
+    this.pins.toggleAllInfoPins(this.activeWalk ? this.settings['CONF_AllInfoPins'] || false : true);
     let setup: Promise<void> | undefined;
     if (this.activeWalk) {
       this.map.removeLayer(MapLayers.imageOverlay);
@@ -547,9 +610,14 @@ export class MapPage implements Page {
     this.hasShownEndText = true;
   }
 
-  /** The slide to mark (-1 for none). */
+  /** The slide to mark (-1 for none), which the slider moves to. */
   sliderSlide(index: number): void {
-    this.markedSlide = index;
+    this.slider.sliderSlide(index);
+  }
+
+  /** Leaves the map for the walk's info screen, asking first on an unfinished walk. */
+  showWalkTour(walkId: ContentId): void {
+    this.inBackground(this.openList(false, walkId));
   }
 
   panMapToLocation(index: number): void {
@@ -837,6 +905,9 @@ export class MapPage implements Page {
   }
 }
 
+/** The pin sheet places the media slider. */
+export const imports: PageModuleImports = [SharedModule];
+
 export default definePage(MapPage, [
   pageContext<MapPageParams, AppPages>(),
   MAP_SERVICE_FACTORY,
@@ -851,4 +922,5 @@ export default definePage(MapPage, [
   GoogleAnalyticsProvider,
   PageRegistry,
   ErrorHandler,
+  LinksProvider,
 ]);

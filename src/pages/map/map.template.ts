@@ -1,10 +1,13 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { styleMap } from 'lit/directives/style-map.js';
 import { fullscreenLoading } from '../fullscreen-loading';
 import { toolbar, type IconButton, type ToolbarIcon } from '../toolbar/toolbar';
 import { findgame } from './findgame.template';
 import type { MapPage } from './map.page';
-import { quizProgress, quizSummary } from './quiz-summary.template';
+import { quizFeedback, quizProgress, quizSummary } from './quiz-summary.template';
+import { mapButtonsTemplate, outsideLabelTemplate, pinOptionsButtonTemplate } from './map-controls.template';
+import { mapSheetsTemplate } from './map-sheets.template';
+import './map-overlays.css';
+import { locationSliderTemplate } from './location-slider.template';
 import './map.page.css';
 
 function header(page: MapPage, loading: boolean): TemplateResult {
@@ -30,47 +33,20 @@ function header(page: MapPage, loading: boolean): TemplateResult {
         },
       ]
     : [];
-  return toolbar({
-    start: [leave],
-    title: page.appTitle,
-    ...(page.isWalkMap ? { subtitle: page.walkName } : {}),
-    end,
-  });
-}
-
-/** The compass: its needle turns with the map, a tap turns the map back to its first bearing. */
-function compass(page: MapPage, loading: boolean): TemplateResult | typeof nothing {
-  if (loading || !page.compassEnabled) return nothing;
-  return html`<div class="map-buttons">
-    <button
-      class="map-compass-button"
-      type="button"
-      aria-label="Compass: turn the map back"
-      @click=${() => {
-        page.resetRotation();
-      }}
-    >
-      <span
-        class="map-compass-needle"
-        aria-hidden="true"
-        style=${styleMap({ transform: page.mapRotation ?? '' })}
-      ></span>
-    </button>
-  </div>`;
-}
-
-function outsideLabel(page: MapPage, loading: boolean): TemplateResult | typeof nothing {
-  if (loading || !page.outsideLabelAllowed || !page.outsideLabelShown) return nothing;
-  return html`<button
-    class="map-outside-label"
-    type="button"
-    role="status"
+  // A tap anywhere on the header closes the pin's sheet and the pin options.
+  return html`<div
+    class="map-header"
     @click=${() => {
-      page.hideOutsideLabel();
+      page.pins.closeFromHeader();
     }}
   >
-    <span class="map-outside-icon" aria-hidden="true">i</span>${page.appText['mapOutsideBounds']}
-  </button>`;
+    ${toolbar({
+      start: [leave],
+      title: page.appTitle,
+      ...(page.isWalkMap ? { subtitle: page.walkName } : {}),
+      end,
+    })}
+  </div>`;
 }
 
 export function mapTemplate(page: MapPage): TemplateResult {
@@ -79,7 +55,21 @@ export function mapTemplate(page: MapPage): TemplateResult {
     <main class="map-content" aria-label=${page.isWalkMap ? page.walkName : page.appTitle}>
       ${fullscreenLoading(page.loader, page.appText['loadingFullscreenLoading'])}
       <div id="map" class="map-element ${page.loader.loadingMap()}"></div>
-      ${compass(page, loading)} ${outsideLabel(page, loading)} ${quizProgress(page)} ${quizSummary(page)}
-      ${findgame(page)}
+      ${mapButtonsTemplate(page, loading)} ${outsideLabelTemplate(page, loading)}
+      ${pinOptionsButtonTemplate(page, loading)} ${quizProgress(page)} ${quizSummary(page)} ${findgame(page)}
+      ${
+        page.isWalkMap && !loading
+          ? locationSliderTemplate(
+              page.slider,
+              page.safeImages,
+              page.appText,
+              (index) => {
+                page.directions.openDirections(index);
+              },
+              (index) => quizFeedback(page, index),
+            )
+          : nothing
+      }
+      ${mapSheetsTemplate(page.dimming, page.pins, page.directions, page.appText)}
     </main>`;
 }
