@@ -42,6 +42,10 @@ export class PageRegistry {
     }
   }
 
+  has(name: string): boolean {
+    return this.routes.has(name);
+  }
+
   resolve(name: string): Promise<PageDefinition> {
     const known = this.loaded.get(name);
     if (known) return known;

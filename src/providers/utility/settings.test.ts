@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Setting, SettingNotJsonError, type SettingsTable } from './settings';
 
 const settings: SettingsTable = {
@@ -42,6 +42,20 @@ describe('Setting', () => {
 
   it.each(['absent', 'empty', 'word', 'upper'])('fails to read %s as JSON', (key) => {
     expect(() => Setting.json(settings, key)).toThrow(SettingNotJsonError);
+  });
+
+  it.each([
+    ['on', true, 0],
+    ['off', false, 0],
+    ['number', true, 0],
+    ['absent', false, 1],
+    ['word', false, 1],
+    ['upper', false, 1],
+  ])('reads %s as the JSON flag %s, with %i log lines', (key, flag, logLines) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(Setting.jsonFlag(settings, key)).toBe(flag);
+    expect(warn).toHaveBeenCalledTimes(logLines);
+    warn.mockRestore();
   });
 
   it('reads optional JSON only when present and non-empty', () => {

@@ -50,6 +50,19 @@ export const Setting = {
     }
   },
 
+  /**
+   * A flag written as a JSON literal ("true", "false"), taken by truth. A setting that is absent or holds
+   * no JSON counts as off, with one log line: a screen never fails over a flag the configuration lacks.
+   */
+  jsonFlag(settings: SettingsTable, key: string): boolean {
+    try {
+      return Boolean(Setting.json(settings, key));
+    } catch (error) {
+      console.warn(`${String(error)}; taken as off`);
+      return false;
+    }
+  },
+
   /** Read as JSON only when present and non-empty, so that absent counts as off. */
   optionalJson(settings: SettingsTable, key: string): unknown {
     return Setting.isNonEmpty(settings, key) ? Setting.json(settings, key) : undefined;
