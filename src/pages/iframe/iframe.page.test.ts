@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useLeakCheck } from '../../framework/leak-check.testing';
-import { startMenuApp } from '../settings/menu.testing';
+import { selectedTabPage, startMenuApp } from '../settings/menu.testing';
 import { frameAddress } from './iframe-address';
 import { FRAME_SHOWN_DELAY_MS, IframePage } from './iframe.page';
 
@@ -40,9 +40,7 @@ describe('the web page tab', () => {
     const app = await startMenuApp({ settings: { CONF_Search: 'none', CONF_EnableIframe: 'true' } });
     const menu = await app.openMenu();
     await menu.selectTab(1);
-    for (let round = 0; round < 100 && !menu.tabs.getSelected()?.nav.getActive(); round++)
-      await Promise.resolve();
-    const page = menu.tabs.getSelected()?.nav.getActive()?.instance;
+    const page = await selectedTabPage(menu);
     if (!(page instanceof IframePage)) throw new Error('The web page tab is not selected');
     expect(page.iframeUrl).toBe('https://www.example.org/page');
     vi.useFakeTimers();

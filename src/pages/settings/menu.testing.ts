@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import demo from '../../../editions/demo';
 import { html } from 'lit';
 import { createAppInjector } from '../../app/app.providers';
@@ -138,13 +139,25 @@ export async function startMenuApp(options: MenuAppOptions = {}): Promise<MenuAp
       await root.nav.push('SettingsPage', params);
       const page = root.nav.getActive()?.instance;
       if (!(page instanceof SettingsPage)) throw new Error('The menu is not on top');
-      // The first tab's module loads as a chunk of its own the first time.
-      for (let round = 0; round < 100 && !page.tabs.getSelected(); round++) await settle();
-      await idle();
+      await selectedTabPage(page);
       return page;
     },
     stackNames() {
       return root.nav.getViews().map((entry) => entry.name);
     },
   };
+}
+
+/** The page of the selected tab, once it is built: a tab's module loads as a chunk of its own the first time. */
+export async function selectedTabPage(menu: SettingsPage): Promise<Page> {
+  const page = await vi.waitFor(
+    () => {
+      const built = menu.tabs.getSelected()?.nav.getActive()?.instance;
+      if (!built) throw new Error('The selected tab is not built yet');
+      return built;
+    },
+    { timeout: 5000, interval: 5 },
+  );
+  await idle();
+  return page;
 }
