@@ -18,8 +18,11 @@ export function demoEditionDocument(origin) {
       CMS_URL: `${origin}/umbraco/api/app/getappinfo?id=`,
       CONF_EnableDonations: 'true',
       CONF_EnableFindgame: 'true',
+      // The web page tab shows this server's own page (INFO_IframeUrl).
+      CONF_EnableIframe: 'true',
       CONF_EnableQuiz: 'true',
       CONF_EnablePrivacyPolicy: 'true',
+      CONF_Search: 'text',
       // Off here: a laptop on charge would reset every start to the home list, past the welcome. The battery
       // test turns it on through /config-switches.
       CONF_AutoReset: 'false',

@@ -7,6 +7,7 @@ import { createGamificationService } from './gamification.mjs';
 import { addMediaRoutes } from './media.mjs';
 import { staticFiles } from './static-files.mjs';
 import { addTileRoutes } from './tiles.mjs';
+import { addWebPageRoutes } from './web-page.mjs';
 
 /**
  * Every route of the demo server. Content routes (configuration, CMS, media, tiles, ...) each live in their own
@@ -23,6 +24,7 @@ export function addDemoRoutes(router, { root }) {
   addMediaRoutes(router, cmsSwitches);
   addTileRoutes(router);
   addBenchFileRoutes(router);
+  addWebPageRoutes(router);
   const gamification = createGamificationService();
   gamification.addRoutes(router);
   router.add('GET', '/*', staticFiles(root, router.prefixes()));

@@ -96,6 +96,13 @@ describe('demo server', () => {
     expect(server.url).toBe(`http://localhost:${server.port}/`);
   });
 
+  it('serves its own web page, the one the web page tab shows, in place of the app', async () => {
+    const answer = await get('/about/', { accept: 'text/html' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.body).toContain('<h1>Gamla stan, Stockholm</h1>');
+  });
+
   it('keeps sw.js uncached and leaves other files to the browser', async () => {
     expect((await get('/sw.js')).headers['cache-control']).toBe('no-cache');
     expect((await get('/a.js')).headers['cache-control']).toBeUndefined();

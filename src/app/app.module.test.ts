@@ -5,6 +5,7 @@ import type { TabDefinition } from '../framework/tabs';
 import { createTestApp } from '../framework/test-pages.testing';
 import type { InitiatorPageParams } from '../pages/initiator/initiator.page';
 import type { ListPageParams } from '../pages/list/list.page';
+import type { SettingsPageParams } from '../pages/settings/settings.page';
 import type { WalkInfoPageParams } from '../pages/walk-info/walk-info.page';
 import type { Walk } from '../providers/data/records';
 import type { AppModals, AppNav, AppPages, PageParams } from './app.module';
@@ -62,13 +63,18 @@ describe('the page map of the route table', () => {
     expectTypeOf<PageParams<'InitiatorPage'>>().toEqualTypeOf<InitiatorPageParams>();
     expectTypeOf<PageParams<'ListPage'>>().toEqualTypeOf<ListPageParams>();
     expectTypeOf<PageParams<'WalkInfoPage'>>().toEqualTypeOf<WalkInfoPageParams>();
+    expectTypeOf<PageParams<'SettingsPage'>>().toEqualTypeOf<SettingsPageParams>();
     expectTypeOf<keyof AppPages>().toEqualTypeOf<
+      | 'AppInfoPage'
+      | 'IframePage'
       | 'InitiatorPage'
+      | 'LocalContentViewerPage'
       | 'ListPage'
+      | 'SearchPage'
+      | 'SettingsPage'
       | 'WalkInfoPage'
       | 'MapPage'
       | 'WalkLocationInfoPage'
-      | 'SettingsPage'
       | 'EventInfoPage'
     >();
   });

@@ -4,7 +4,6 @@ import type { NavController } from '../framework/nav-controller';
 import type { PageContext } from '../framework/page';
 import type { PageParamsMap, RouteTable } from '../framework/routes';
 import initiatorPage from '../pages/initiator/initiator.page';
-import type { MenuTab } from '../pages/list/list.page';
 import listPage from '../pages/list/list.page';
 import { loadMapService } from './map-service-loading';
 
@@ -14,11 +13,18 @@ import { loadMapService } from './map-service-loading';
  * definition carries the page's parameter record, from which `AppPages` is computed.
  */
 export const ROUTES = [
+  { name: 'AppInfoPage', segment: 'app-info', load: () => import('../pages/app-info/app-info.page') },
+  { name: 'IframePage', segment: 'iframepage', load: () => import('../pages/iframe/iframe.page') },
   {
     name: 'InitiatorPage',
     segment: 'init/:guideId',
     // The first screen of every start travels in the app's own chunk: no request and style sheet to wait for.
     load: () => Promise.resolve({ default: initiatorPage }),
+  },
+  {
+    name: 'LocalContentViewerPage',
+    segment: 'local-content-viewer',
+    load: () => import('../pages/local-content-viewer/local-content-viewer.page'),
   },
   // Every start ends on the home list: its code and style sheet come with the app's own, not as requests
   // made while start-up runs.
@@ -29,6 +35,8 @@ export const ROUTES = [
     // The map service (OpenLayers) loads beside the screen's own chunk.
     load: async () => (await Promise.all([import('../pages/map/map.page'), loadMapService()]))[0],
   },
+  { name: 'SearchPage', segment: 'search', load: () => import('../pages/search/search.page') },
+  { name: 'SettingsPage', segment: 'settings', load: () => import('../pages/settings/settings.page') },
   { name: 'WalkInfoPage', segment: 'walk-info', load: () => import('../pages/walk-info/walk-info.page') },
   {
     name: 'WalkLocationInfoPage',
@@ -42,7 +50,6 @@ export const ROUTES = [
  * Opening one is refused at run time as any unknown name is; each moves into `ROUTES` when it is built.
  */
 interface PagesToCome {
-  readonly SettingsPage: { readonly tab?: MenuTab | undefined };
   /** The event comes with the events screen; a deep link brings only texts, and then no event. */
   readonly EventInfoPage: { readonly event?: unknown };
 }

@@ -30,3 +30,12 @@ describe('PageRegistry.resolve', () => {
     await expect(registry.resolve('NoSuchPage')).rejects.toThrow('No page named NoSuchPage');
   });
 });
+
+describe('PageRegistry.has', () => {
+  it('knows the names of its table without loading any page', () => {
+    const load = vi.fn(() => Promise.resolve({ default: LIST_PAGE }));
+    const registry = new PageRegistry([{ name: 'ListPage', segment: 'list', load }]);
+    expect([registry.has('ListPage'), registry.has('EventsPage')]).toEqual([true, false]);
+    expect(load).not.toHaveBeenCalled();
+  });
+});

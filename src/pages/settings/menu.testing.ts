@@ -1,0 +1,163 @@
+import { vi } from 'vitest';
+import demo from '../../../editions/demo';
+import { html } from 'lit';
+import { createAppInjector } from '../../app/app.providers';
+import { ROUTES } from '../../app/app.module';
+import type { Edition } from '../../base/edition-types';
+import type { Injector } from '../../base/injector';
+import { AppRoot } from '../../framework/app-root';
+import { runningLeakCheck } from '../../framework/leak-check.testing';
+import { definePage, type Page } from '../../framework/page';
+import type { RouteTable } from '../../framework/routes';
+import { settle } from '../../framework/test-pages.testing';
+import { MemoryPlatform } from '../../platform/memory/memory-platform';
+import type { MemoryDeviceOptions } from '../../platform/memory/device';
+import type { AppConfig } from '../../providers/config/app-config';
+import { ConfigController } from '../../providers/config/config-controller';
+import { LangController } from '../../providers/config/lang-controller';
+import { AppDataProvider } from '../../providers/data/app-data-provider';
+import type { AppData, Walk } from '../../providers/data/records';
+import { dataKey, MAIN_ALIAS, StoredKeys, walkStorageAlias } from '../../providers/data/stored-keys';
+import { WalkProvider } from '../../providers/walks/walk-provider';
+import fixture from './menu.fixture.json';
+import { SettingsPage, type SettingsPageParams } from './settings.page';
+
+/**
+ * The menu on the memory platform with the app's real services, started as the start screen starts them,
+ * from a stored configuration and stored app data. The screens the menu's pages open stand in as empty pages.
+ */
+
+class StandIn implements Page {
+  render() {
+    return html`<p>stand-in</p>`;
+  }
+}
+const standIn = definePage(StandIn, []);
+
+const MENU_PAGES: ReadonlySet<string> = new Set([
+  'SettingsPage',
+  'SearchPage',
+  'AppInfoPage',
+  'IframePage',
+  'LocalContentViewerPage',
+]);
+
+function standInRoutes(names: readonly string[]): RouteTable {
+  return names.map((name) => ({
+    name,
+    segment: name.toLowerCase(),
+    load: () => Promise.resolve({ default: standIn }),
+  }));
+}
+
+/** A stored copy: the app data's walk at that index in that language, with fields of its own. */
+export interface StoredCopy {
+  readonly index: number;
+  readonly lang: string;
+  readonly fields?: Partial<Walk>;
+}
+
+export interface MenuAppOptions {
+  readonly settings?: Readonly<Record<string, string | undefined>>;
+  readonly edition?: Partial<Edition['CONFIG']>;
+  readonly device?: MemoryDeviceOptions;
+  readonly stored?: readonly StoredCopy[];
+  /** Whether the route table holds an events screen. */
+  readonly withEvents?: boolean;
+}
+
+export interface MenuApp {
+  readonly platform: MemoryPlatform;
+  readonly injector: Injector;
+  readonly root: AppRoot;
+  readonly appData: AppData;
+  readonly lang: LangController;
+  /** Pushes the menu over the root stack's pages and lets its first tab build. */
+  openMenu(params?: SettingsPageParams): Promise<SettingsPage>;
+  stackNames(): string[];
+}
+
+export function storedWalk({ index, lang, fields }: StoredCopy): Walk {
+  const walk = fixture.appData.Walks[index];
+  if (!walk) throw new Error(`No walk at ${index}`);
+  return { ...structuredClone(walk), LanguageCode: lang, ...fields };
+}
+
+/** Lets the queued navigation and the pages' own promise chains finish. */
+export async function idle(): Promise<void> {
+  for (let round = 0; round < 5; round++) await settle();
+}
+
+export async function startMenuApp(options: MenuAppOptions = {}): Promise<MenuApp> {
+  const platform = new MemoryPlatform({ device: { ready: true, ...options.device } });
+  // An undefined value leaves the key out.
+  const settings = Object.fromEntries(
+    Object.entries<string | undefined>({ ...fixture.config.APP_SETTINGS, ...options.settings }).filter(
+      ([, value]) => value !== undefined,
+    ),
+  );
+  const config: AppConfig = { ...fixture.config, APP_SETTINGS: settings };
+  const edition: Edition = { ...demo, CONFIG: { ...demo.CONFIG, ...options.edition } };
+  const guide = fixture.config.APP_SETTINGS.CMS_GUIDE_NUMBER;
+  await platform.keyValue.setItem(StoredKeys.config, config);
+  await platform.keyValue.setItem(dataKey(MAIN_ALIAS), fixture.appData);
+  for (const copy of options.stored ?? []) {
+    const walk = storedWalk(copy);
+    await platform.keyValue.setItem(dataKey(walkStorageAlias(guide, walk.Id ?? '', copy.lang)), walk);
+  }
+  const routes: RouteTable = [
+    ...ROUTES.filter((route) => MENU_PAGES.has(route.name)),
+    ...standInRoutes([
+      'ListPage',
+      'WalkInfoPage',
+      'MapPage',
+      'WalkLocationInfoPage',
+      ...(options.withEvents ? ['EventsPage'] : []),
+    ]),
+  ];
+
+  // Offline, the configuration comes from the store; the app data request finds no answer.
+  platform.network.setOnline(false);
+  const injector = createAppInjector(platform.providers(), edition, routes);
+  const appConfig = await injector.get(ConfigController).init();
+  const lang = injector.get(LangController);
+  const appLang = await lang.init(appConfig);
+  await injector.get(WalkProvider).init(appConfig);
+  const appData = await injector.get(AppDataProvider).init(appConfig, appLang, () => undefined);
+  platform.network.setOnline(true);
+
+  const root = injector.get(AppRoot);
+  runningLeakCheck().destroyAppAtEnd(root);
+  await root.nav.setRoot('ListPage');
+  return {
+    platform,
+    injector,
+    root,
+    appData,
+    lang,
+    async openMenu(params) {
+      await root.nav.push('SettingsPage', params);
+      const page = root.nav.getActive()?.instance;
+      if (!(page instanceof SettingsPage)) throw new Error('The menu is not on top');
+      await selectedTabPage(page);
+      return page;
+    },
+    stackNames() {
+      return root.nav.getViews().map((entry) => entry.name);
+    },
+  };
+}
+
+/** The page of the selected tab, once it is built: a tab's module loads as a chunk of its own the first time. */
+export async function selectedTabPage(menu: SettingsPage): Promise<Page> {
+  const page = await vi.waitFor(
+    () => {
+      const built = menu.tabs.getSelected()?.nav.getActive()?.instance;
+      if (!built) throw new Error('The selected tab is not built yet');
+      return built;
+    },
+    { timeout: 5000, interval: 5 },
+  );
+  await idle();
+  return page;
+}
