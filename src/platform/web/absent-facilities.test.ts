@@ -35,9 +35,11 @@ describe('facilities the browser build does not offer yet', () => {
     const notifications = injector.get(LOCAL_NOTIFICATIONS);
     expect(() => injector.get(AUDIO_PLAYER).load('/media/a.mp3')).toThrow(/Audio player is not offered/);
     await expect(injector.get(CALENDAR).createEventInteractively(ENTRY)).rejects.toThrow(/not offered/);
-    await expect(notifications.schedule([{ id: 1, text: 'Soon' }])).rejects.toThrow(/not offered/);
-    await expect(notifications.getScheduledIds()).rejects.toThrow(/not offered/);
-    await expect(notifications.cancel([1])).rejects.toThrow(/not offered/);
+    await expect(notifications.schedule([{ id: 1, text: 'Soon' }])).rejects.toThrow(
+      'Not supported on platform',
+    );
+    await expect(notifications.getScheduledIds()).rejects.toThrow('Not supported on platform');
+    await expect(notifications.cancel([1])).rejects.toThrow('Not supported on platform');
     await expect(notifications.hasPermission()).resolves.toBe(false);
   });
 });

@@ -1,7 +1,11 @@
 import { NEVER } from 'rxjs';
 import type { AudioPlayer, AudioTrack, LockScreenControls } from '../audio';
 import type { Calendar } from '../calendar';
-import type { LocalNotificationRequest, LocalNotifications } from '../local-notifications';
+import {
+  NOT_SUPPORTED_ON_PLATFORM,
+  type LocalNotificationRequest,
+  type LocalNotifications,
+} from '../local-notifications';
 
 /**
  * Facilities the browser build does not offer yet. Each says so in one log line when it is first
@@ -63,41 +67,52 @@ export class AbsentCalendar implements Calendar {
   }
 }
 
-/** Nothing is scheduled here, so no notification is ever tapped or fires; permission was never given. */
+/**
+ * Nothing is scheduled here, so no notification is ever tapped or fires; permission was never given. Every
+ * request is rejected as the device's facility rejects it off the device.
+ */
 export class AbsentLocalNotifications implements LocalNotifications {
-  private readonly absence = new Absence('Local notifications');
+  readonly available = false;
   readonly clicks = NEVER;
   readonly triggers = NEVER;
 
+  constructor() {
+    reportAbsent('Local notifications');
+  }
+
   schedule(): Promise<void> {
-    return this.absence.rejection();
+    return notSupported();
   }
 
   getScheduled(): Promise<LocalNotificationRequest[]> {
-    return this.absence.rejection();
+    return notSupported();
   }
 
   getScheduledIds(): Promise<number[]> {
-    return this.absence.rejection();
+    return notSupported();
   }
 
   cancel(): Promise<void> {
-    return this.absence.rejection();
+    return notSupported();
   }
 
   cancelAll(): Promise<void> {
-    return this.absence.rejection();
+    return notSupported();
   }
 
   clear(): Promise<void> {
-    return this.absence.rejection();
+    return notSupported();
   }
 
   clearAll(): Promise<void> {
-    return this.absence.rejection();
+    return notSupported();
   }
 
   hasPermission(): Promise<boolean> {
     return Promise.resolve(false);
   }
+}
+
+function notSupported(): Promise<never> {
+  return Promise.reject(new Error(NOT_SUPPORTED_ON_PLATFORM));
 }
