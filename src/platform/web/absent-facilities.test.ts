@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { InjectionToken, Injector } from '../../base/injector';
-import { AUDIO_PLAYER, CALENDAR, LOCAL_NOTIFICATIONS, LOCK_SCREEN_CONTROLS } from '../tokens';
+import { AUDIO_PLAYER, LOCAL_NOTIFICATIONS, LOCK_SCREEN_CONTROLS } from '../tokens';
 import { webPlatformProviders } from './web-platform';
-
-const ENTRY = { title: 'Fair', location: 'Square', notes: '', start: new Date(0), end: new Date(60_000) };
 
 describe('facilities the browser build does not offer yet', () => {
   let info: MockInstance<typeof console.info>;
@@ -22,7 +20,6 @@ describe('facilities the browser build does not offer yet', () => {
   it.each<[InjectionToken<unknown>, string]>([
     [AUDIO_PLAYER, 'Audio player'],
     [LOCK_SCREEN_CONTROLS, 'Lock-screen controls'],
-    [CALENDAR, 'Device calendar'],
     [LOCAL_NOTIFICATIONS, 'Local notifications'],
   ])('%s says once that it is absent, when first needed', (token, facility) => {
     expect(info).not.toHaveBeenCalled();
@@ -34,7 +31,6 @@ describe('facilities the browser build does not offer yet', () => {
   it('fails the requests that expect an outcome', async () => {
     const notifications = injector.get(LOCAL_NOTIFICATIONS);
     expect(() => injector.get(AUDIO_PLAYER).load('/media/a.mp3')).toThrow(/Audio player is not offered/);
-    await expect(injector.get(CALENDAR).createEventInteractively(ENTRY)).rejects.toThrow(/not offered/);
     await expect(notifications.schedule([{ id: 1, text: 'Soon' }])).rejects.toThrow(
       'Not supported on platform',
     );

@@ -1,6 +1,5 @@
 import { NEVER } from 'rxjs';
 import type { AudioPlayer, AudioTrack, LockScreenControls } from '../audio';
-import type { Calendar } from '../calendar';
 import {
   NOT_SUPPORTED_ON_PLATFORM,
   type LocalNotificationRequest,
@@ -23,10 +22,6 @@ class Absence {
 
   error(): Error {
     return new Error(`${this.facility} is not offered in the browser build`);
-  }
-
-  rejection(): Promise<never> {
-    return Promise.reject(this.error());
   }
 }
 
@@ -56,14 +51,6 @@ export class AbsentLockScreenControls implements LockScreenControls {
 
   hide(): void {
     // Nothing to show: see the class comment.
-  }
-}
-
-export class AbsentCalendar implements Calendar {
-  private readonly absence = new Absence('Device calendar');
-
-  createEventInteractively(): Promise<void> {
-    return this.absence.rejection();
   }
 }
 
