@@ -23,6 +23,12 @@ export const ROUTES = [
   // Every start ends on the home list: its code and style sheet come with the app's own, not as requests
   // made while start-up runs.
   { name: 'ListPage', segment: 'list', load: () => Promise.resolve({ default: listPage }) },
+  { name: 'EventsPage', segment: 'events', load: () => import('../pages/events/events.page') },
+  {
+    name: 'EventInfoPage',
+    segment: 'event-info',
+    load: () => import('../pages/event-info/event-info.page'),
+  },
   { name: 'WalkInfoPage', segment: 'walk-info', load: () => import('../pages/walk-info/walk-info.page') },
 ] as const satisfies RouteTable;
 
@@ -45,8 +51,6 @@ interface PagesToCome {
     readonly audioAutoplay?: string;
   };
   readonly SettingsPage: { readonly tab?: MenuTab | undefined };
-  /** The event comes with the events screen; a deep link brings only texts, and then no event. */
-  readonly EventInfoPage: { readonly event?: unknown };
 }
 
 /**
