@@ -17,6 +17,7 @@ export function demoEditionDocument(origin) {
       CMS_GUIDE_NUMBER: '1',
       CMS_URL: `${origin}/umbraco/api/app/getappinfo?id=`,
       CONF_EnableDonations: 'false',
+      CONF_EnableEvents: 'true',
       CONF_EnableFindgame: 'true',
       CONF_EnableQuiz: 'true',
       CONF_EnablePrivacyPolicy: 'true',
