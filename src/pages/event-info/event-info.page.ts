@@ -156,14 +156,10 @@ export class EventInfoPage implements Page {
     return eventInfoTemplate(this);
   }
 
-  /** An event that cannot be shown closes the screen as soon as it is on its stack. */
-  async ionViewWillEnter(): Promise<void> {
-    if (!this.event) await this.close();
-  }
-
-  ionViewDidEnter(): void {
+  /** An event that cannot be shown closes the screen at once, as soon as it is on its stack. */
+  ionViewDidEnter(): Promise<void> | undefined {
     const event = this.event;
-    if (!event) return;
+    if (!event) return this.close();
     this.startMap();
     if (Setting.isTrue(this.settings, 'CONF_EnableGoogleAnalytics')) {
       logUnsent(this.analytics.setView(AnalyticsViews.EventInfo), 'the EventInfo view');
@@ -172,6 +168,7 @@ export class EventInfoPage implements Page {
         'the EventInfo event',
       );
     }
+    return undefined;
   }
 
   destroy(): void {
