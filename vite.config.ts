@@ -53,6 +53,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
                 components: fromRoot('./e2e/pages/components.html'),
                 gamification: fromRoot('./e2e/pages/gamification.html'),
                 maps: fromRoot('./e2e/pages/maps.html'),
+                events: fromRoot('./e2e/pages/events.html'),
               }
             : {}),
         },

@@ -160,7 +160,6 @@ export class EventInfoPage implements Page {
   ionViewDidEnter(): Promise<void> | undefined {
     const event = this.event;
     if (!event) return this.close();
-    this.startMap();
     if (Setting.isTrue(this.settings, 'CONF_EnableGoogleAnalytics')) {
       logUnsent(this.analytics.setView(AnalyticsViews.EventInfo), 'the EventInfo view');
       logUnsent(
@@ -179,6 +178,17 @@ export class EventInfoPage implements Page {
   listener(action: () => unknown): () => void {
     return this.changes.wrap(action);
   }
+
+  /**
+   * The map's element is on the screen: the map is set up once, after the render that placed it (the
+   * map looks its element up by id). One function for the screen's life.
+   */
+  readonly mapElementPlaced = (element: Element | undefined): void => {
+    if (element)
+      this.ctx.disposables.setTimeout(() => {
+        this.startMap();
+      }, 0);
+  };
 
   /** Keeps the element that scrolls, for the more-dates control. One function for the screen's life. */
   readonly keepScrollArea = (element: Element | undefined): void => {

@@ -90,6 +90,7 @@ function mapBlock(page: EventInfoPage): TemplateResult {
     page.eventLocation
       ? html`<div class="event-info-map-box">
           <div
+            ${ref(page.mapElementPlaced)}
             id=${EVENT_MAP_ELEMENT}
             class="event-info-map ${page.mapLoaded ? MapElement.shown : MapElement.waiting}"
             role="img"
