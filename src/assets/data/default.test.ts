@@ -22,7 +22,7 @@ const PACKAGED_LANGUAGES = ['ar', 'de', 'en', 'es', 'fi', 'fr', 'it', 'ru', 'sv'
 const PACKAGED_TEXT_KEYS = `
   a11yBack a11yDirections a11yLanguage a11yMap a11yMenu a11yPause a11yPlay a11yPlayPanorama a11yPlayVideo a11yPosition
   IframeButton appInfoButton arHype arInstructions cancelDownload confirmExternalLinkText
-  confirmExternalLinkTitle eventAddToCalendar downloadDownload downloadRemove downloadRemoveConfirmText
+  confirmExternalLinkTitle downloadDownload downloadRemove downloadRemoveConfirmText
   downloadRemoveConfirmTitle eventButton eventContact eventMoreDatesButton eventPeriodText
   eventRemindMeButton eventRemindingButton eventShowOnMapButton externalLinkVisit geofenceAlertMessage
   geofenceText geofenceTitle initChecking initDataDownload initDownloadComplete initGeneralInfoText
@@ -110,8 +110,8 @@ describe('packaged default configuration', () => {
     expect(config.APP_SETTINGS).toEqual(PACKAGED_SETTINGS);
   });
 
-  it('gives every packaged language the same 111 texts, none of them empty', () => {
-    expect(new Set(PACKAGED_TEXT_KEYS).size).toBe(111);
+  it('gives every packaged language the same 110 texts, none of them empty', () => {
+    expect(new Set(PACKAGED_TEXT_KEYS).size).toBe(110);
     expect(sorted(Object.keys(config.LANGUAGES))).toEqual(PACKAGED_LANGUAGES);
     for (const [code, language] of Object.entries(config.LANGUAGES)) {
       expect(Object.keys(language), code).toEqual(['AppText']);
