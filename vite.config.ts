@@ -54,6 +54,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
                 gamification: fromRoot('./e2e/pages/gamification.html'),
                 maps: fromRoot('./e2e/pages/maps.html'),
                 audio: fromRoot('./e2e/pages/audio.html'),
+                events: fromRoot('./e2e/pages/events.html'),
               }
             : {}),
         },

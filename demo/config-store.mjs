@@ -17,6 +17,7 @@ export function demoEditionDocument(origin) {
       CMS_GUIDE_NUMBER: '1',
       CMS_URL: `${origin}/umbraco/api/app/getappinfo?id=`,
       CONF_EnableDonations: 'true',
+      CONF_EnableEvents: 'true',
       CONF_EnableFindgame: 'true',
       // The web page tab shows this server's own page (INFO_IframeUrl).
       CONF_EnableIframe: 'true',

@@ -3,6 +3,7 @@ import { addBenchFileRoutes } from './bench-files.mjs';
 import { addCmsRoutes } from './cms.mjs';
 import { addCmsSwitchRoutes, createCmsSwitches } from './cms-switches.mjs';
 import { addConfigStoreRoutes } from './config-store.mjs';
+import { addEventRoutes } from './events.mjs';
 import { createGamificationService } from './gamification.mjs';
 import { addMediaRoutes } from './media.mjs';
 import { staticFiles } from './static-files.mjs';
@@ -21,6 +22,7 @@ export function addDemoRoutes(router, { root }) {
   const cmsSwitches = createCmsSwitches();
   addCmsSwitchRoutes(router, cmsSwitches);
   addCmsRoutes(router, cmsSwitches);
+  addEventRoutes(router);
   addMediaRoutes(router, cmsSwitches);
   addTileRoutes(router);
   addBenchFileRoutes(router);

@@ -3,6 +3,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { DeepLinkTable } from '../framework/deep-link-router';
 import type { TabDefinition } from '../framework/tabs';
 import { createTestApp } from '../framework/test-pages.testing';
+import type { EventInfoPageParams } from '../pages/event-info/event-info.page';
 import type { InitiatorPageParams } from '../pages/initiator/initiator.page';
 import type { ListPageParams } from '../pages/list/list.page';
 import type { SettingsPageParams } from '../pages/settings/settings.page';
@@ -64,6 +65,7 @@ describe('the page map of the route table', () => {
     expectTypeOf<PageParams<'ListPage'>>().toEqualTypeOf<ListPageParams>();
     expectTypeOf<PageParams<'WalkInfoPage'>>().toEqualTypeOf<WalkInfoPageParams>();
     expectTypeOf<PageParams<'SettingsPage'>>().toEqualTypeOf<SettingsPageParams>();
+    expectTypeOf<PageParams<'EventInfoPage'>>().toEqualTypeOf<EventInfoPageParams>();
     expectTypeOf<keyof AppPages>().toEqualTypeOf<
       | 'AppInfoPage'
       | 'IframePage'
@@ -76,6 +78,7 @@ describe('the page map of the route table', () => {
       | 'MapPage'
       | 'WalkLocationInfoPage'
       | 'EventInfoPage'
+      | 'EventsPage'
     >();
   });
 
@@ -94,7 +97,7 @@ describe('the page map of the route table', () => {
       // @ts-expect-error -- a link brings texts only, and the walk info screen needs a walk
       '/walk-info': 'WalkInfoPage',
       // @ts-expect-error -- a name that is no page of the app
-      '/events': 'EventsPage',
+      '/event': 'EventPage',
     };
     const tabs: TabDefinition<AppPages>[] = [
       { title: 'Search', root: 'ListPage' },
@@ -102,7 +105,7 @@ describe('the page map of the route table', () => {
       // @ts-expect-error -- a page that needs a record as a tab root without one
       { title: 'Walk', root: 'WalkInfoPage' },
       // @ts-expect-error -- a name that is no page of the app
-      { title: 'Events', root: 'EventsPage' },
+      { title: 'Events', root: 'EventPage' },
     ];
     expect(Object.keys(links)).toHaveLength(3);
     expect(tabs).toHaveLength(4);

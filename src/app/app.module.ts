@@ -37,6 +37,12 @@ export const ROUTES = [
   },
   { name: 'SearchPage', segment: 'search', load: () => import('../pages/search/search.page') },
   { name: 'SettingsPage', segment: 'settings', load: () => import('../pages/settings/settings.page') },
+  { name: 'EventsPage', segment: 'events', load: () => import('../pages/events/events.page') },
+  {
+    name: 'EventInfoPage',
+    segment: 'event-info',
+    load: () => import('../pages/event-info/event-info.page'),
+  },
   { name: 'WalkInfoPage', segment: 'walk-info', load: () => import('../pages/walk-info/walk-info.page') },
   {
     name: 'WalkLocationInfoPage',
@@ -46,21 +52,13 @@ export const ROUTES = [
 ] as const satisfies RouteTable;
 
 /**
- * Screens that the built screens already open but that are not built yet, with the records they will take.
- * Opening one is refused at run time as any unknown name is; each moves into `ROUTES` when it is built.
- */
-interface PagesToCome {
-  /** The event comes with the events screen; a deep link brings only texts, and then no event. */
-  readonly EventInfoPage: { readonly event?: unknown };
-}
-
-/**
  * Page name to parameter record, for every screen the app opens: the map that the app's stacks, modals,
  * tabs and deep links are checked against. An interface rather than a type alias: an alias would be
  * resolved at once, and since the pages name this map in their own types while the route table reads the
  * pages' types, that would run in a circle; an interface's members are read only when they are needed.
  */
-export interface AppPages extends PageParamsMap<typeof ROUTES>, PagesToCome {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- an interface on purpose, as said above
+export interface AppPages extends PageParamsMap<typeof ROUTES> {}
 
 export type AppPageName = keyof AppPages;
 

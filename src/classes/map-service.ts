@@ -316,7 +316,8 @@ export class MapService {
    */
   resetAll(): void {
     this.mapScope.dispose();
-    this.mapScope = new Disposables(this.facilities.changes);
+    // A destroyed service builds no map again, so it keeps no scope that nothing would release.
+    if (!this.destroyed) this.mapScope = new Disposables(this.facilities.changes);
     const map = this.map;
     this.map = undefined;
     if (map) {

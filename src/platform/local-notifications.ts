@@ -19,8 +19,13 @@ export interface LocalNotificationRequest {
   readonly icon?: string;
 }
 
+/** What every request is rejected with where the device has no local notifications. */
+export const NOT_SUPPORTED_ON_PLATFORM = 'Not supported on platform';
+
 /** The device's local notifications; scheduled ones live outside the app and outlast the run. */
 export interface LocalNotifications {
+  /** False off the device: then every request is rejected with `NOT_SUPPORTED_ON_PLATFORM`. */
+  readonly available: boolean;
   schedule(notifications: readonly LocalNotificationRequest[]): Promise<void>;
   getScheduled(): Promise<LocalNotificationRequest[]>;
   getScheduledIds(): Promise<number[]>;

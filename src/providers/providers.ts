@@ -20,6 +20,7 @@ import {
   INSTALLED_APPS,
   KEY_VALUE_STORE,
   LOCK_SCREEN_CONTROLS,
+  LOCAL_NOTIFICATIONS,
   NATIVE_DIALOGS,
   NETWORK_STATE,
   PACKAGED_FILES,
@@ -34,6 +35,8 @@ import { LangController } from './config/lang-controller';
 import { AppDataProvider } from './data/app-data-provider';
 import { DataScanner } from './data/data-scanner';
 import { DataStore } from './data/data-store';
+import { EventDownloader } from './events/event-downloader';
+import { LocalNotificationsProvider } from './local-notifications/local-notifications-provider';
 import { Downloader } from './data/downloader';
 import { GWEN_SOCKET_FACTORY } from './data/gamification/event-socket';
 import { GwenApi } from './data/gamification/gwen-api';
@@ -75,7 +78,9 @@ export const PROVIDERS: readonly Provider[] = [
   useClass(DataScanner, [EDITION]),
   useClass(DataStore, [KEY_VALUE_STORE]),
   useClass(Downloader, [HttpClient, FILE_STORE, IMAGE_SCALING, Util, DataStore, EDITION]),
+  useClass(EventDownloader, [HttpClient, ConfigController, LangController, EDITION]),
   useClass(GeofenceService, [GEOFENCING, LangController]),
+  useClass(LocalNotificationsProvider, [DEVICE_INFO, LOCAL_NOTIFICATIONS]),
   useClass(GoogleAnalyticsProvider, [ANALYTICS_CLIENT]),
   useClass(GwenApi, [HttpClient, GWEN_SOCKET_FACTORY, EDITION]),
   useValue(GWEN_SOCKET_FACTORY, openSocketIoConnection),

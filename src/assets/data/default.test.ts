@@ -20,7 +20,7 @@ const PACKAGED_LANGUAGES = ['ar', 'de', 'en', 'es', 'fi', 'fr', 'it', 'ru', 'sv'
 
 // Every interface text that the package carries in each language.
 const PACKAGED_TEXT_KEYS = `
-  a11yBack a11yLanguage a11yMap a11yMenu a11yPause a11yPlay a11yPlayPanorama a11yPlayVideo a11yPosition
+  a11yBack a11yDirections a11yLanguage a11yMap a11yMenu a11yPause a11yPlay a11yPlayPanorama a11yPlayVideo a11yPosition
   IframeButton appInfoButton arHype arInstructions cancelDownload confirmExternalLinkText
   confirmExternalLinkTitle downloadDownload downloadRemove downloadRemoveConfirmText
   downloadRemoveConfirmTitle eventButton eventContact eventMoreDatesButton eventPeriodText
@@ -112,8 +112,8 @@ describe('packaged default configuration', () => {
     expect(config.APP_SETTINGS).toEqual(PACKAGED_SETTINGS);
   });
 
-  it('gives every packaged language the same 117 texts, none of them empty', () => {
-    expect(new Set(PACKAGED_TEXT_KEYS).size).toBe(117);
+  it('gives every packaged language the same 118 texts, none of them empty', () => {
+    expect(new Set(PACKAGED_TEXT_KEYS).size).toBe(118);
     expect(sorted(Object.keys(config.LANGUAGES))).toEqual(PACKAGED_LANGUAGES);
     for (const [code, language] of Object.entries(config.LANGUAGES)) {
       expect(Object.keys(language), code).toEqual(['AppText']);

@@ -3,6 +3,7 @@ import type { LocalNotifications, LocalNotificationRequest } from '../local-noti
 
 /** Scheduled notifications wait in `scheduled`; once triggered they are shown in `delivered`. */
 export class MemoryLocalNotifications implements LocalNotifications {
+  readonly available = true;
   permission = true;
   private readonly pending = new Map<number, LocalNotificationRequest>();
   private readonly shown = new Map<number, LocalNotificationRequest>();

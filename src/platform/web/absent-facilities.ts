@@ -1,73 +1,64 @@
 import { NEVER } from 'rxjs';
-import type { Calendar } from '../calendar';
-import type { LocalNotificationRequest, LocalNotifications } from '../local-notifications';
+import {
+  NOT_SUPPORTED_ON_PLATFORM,
+  type LocalNotificationRequest,
+  type LocalNotifications,
+} from '../local-notifications';
 
 /**
- * Facilities the browser build does not offer yet. Each says so in one log line when it is first
- * needed; a request that expects an outcome then fails, and nothing is ever reported back.
+ * Facilities the browser build does not offer. Each says so in one log line when it is first needed;
+ * a request that expects an outcome then fails, and nothing is ever reported back.
  */
 function reportAbsent(facility: string): void {
   console.info(`${facility}: not offered in the browser build`);
 }
 
-/** An absent facility whose requests fail. */
-class Absence {
-  constructor(private readonly facility: string) {
-    reportAbsent(facility);
-  }
-
-  error(): Error {
-    return new Error(`${this.facility} is not offered in the browser build`);
-  }
-
-  rejection(): Promise<never> {
-    return Promise.reject(this.error());
-  }
-}
-
-export class AbsentCalendar implements Calendar {
-  private readonly absence = new Absence('Device calendar');
-
-  createEventInteractively(): Promise<void> {
-    return this.absence.rejection();
-  }
-}
-
-/** Nothing is scheduled here, so no notification is ever tapped or fires; permission was never given. */
+/**
+ * Nothing is scheduled here, so no notification is ever tapped or fires; permission was never given. Every
+ * request is rejected as the device's facility rejects it off the device.
+ */
 export class AbsentLocalNotifications implements LocalNotifications {
-  private readonly absence = new Absence('Local notifications');
+  readonly available = false;
   readonly clicks = NEVER;
   readonly triggers = NEVER;
 
+  constructor() {
+    reportAbsent('Local notifications');
+  }
+
   schedule(): Promise<void> {
-    return this.absence.rejection();
+    return notSupported();
   }
 
   getScheduled(): Promise<LocalNotificationRequest[]> {
-    return this.absence.rejection();
+    return notSupported();
   }
 
   getScheduledIds(): Promise<number[]> {
-    return this.absence.rejection();
+    return notSupported();
   }
 
   cancel(): Promise<void> {
-    return this.absence.rejection();
+    return notSupported();
   }
 
   cancelAll(): Promise<void> {
-    return this.absence.rejection();
+    return notSupported();
   }
 
   clear(): Promise<void> {
-    return this.absence.rejection();
+    return notSupported();
   }
 
   clearAll(): Promise<void> {
-    return this.absence.rejection();
+    return notSupported();
   }
 
   hasPermission(): Promise<boolean> {
     return Promise.resolve(false);
   }
+}
+
+function notSupported(): Promise<never> {
+  return Promise.reject(new Error(NOT_SUPPORTED_ON_PLATFORM));
 }

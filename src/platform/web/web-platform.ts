@@ -6,6 +6,7 @@ import type { AnalyticsClient } from '../analytics';
 import type { ARSession } from '../ar-session';
 import type { LockScreenControls } from '../audio';
 import type { BatteryEvents } from '../battery';
+import type { Calendar } from '../calendar';
 import type { DocumentLanguage, HeaderColor, OrientationLock, SplashScreen } from '../device-chrome';
 import type { ExternalOpener, InstalledApps } from '../external-opener';
 import type { HttpTransport } from '../http-transport';
@@ -42,7 +43,7 @@ import {
   STATUS_BAR,
   VIDEO,
 } from '../tokens';
-import { AbsentCalendar, AbsentLocalNotifications } from './absent-facilities';
+import { AbsentLocalNotifications } from './absent-facilities';
 import { browserTagPage, GtagAnalyticsClient } from './analytics-client';
 import { WebARSession } from './ar-session';
 import { WebAudioPlayer } from './audio';
@@ -56,6 +57,7 @@ import { OpfsFileStore } from './file-store';
 import { WebGeofencing } from './geofencing';
 import { WebGeolocation } from './geolocation';
 import { WebHeaderColor } from './header-color';
+import { IcsDownloadCalendar } from './ics-download-calendar';
 import { WebDocumentLanguage } from './document-language';
 import { FetchHttpTransport } from './http-transport';
 import { WebImageScaling } from './image-scaling';
@@ -124,7 +126,7 @@ export function webPlatformProviders(): Provider[] {
           document.baseURI,
         ),
     ),
-    useFactory(CALENDAR, () => new AbsentCalendar()),
+    useFactory<Calendar>(CALENDAR, () => new IcsDownloadCalendar(document)),
     useFactory<ExternalOpener>(EXTERNAL_OPENER, () => new WebExternalOpener()),
     useFactory<InstalledApps>(INSTALLED_APPS, () => new WebInstalledApps()),
     useFactory<ARSession>(AR_SESSION, () => new WebARSession()),
