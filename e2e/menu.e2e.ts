@@ -31,6 +31,7 @@ describe('the menu', () => {
     const titles = await menu(page).getByRole('tab').allTextContents();
     expect(titles.map((title) => title.trim())).toEqual([
       appText('en', 'searchButton'),
+      appText('en', 'eventButton'),
       appText('en', 'appInfoButton'),
       appText('en', 'IframeButton'),
     ]);
@@ -59,6 +60,18 @@ describe('the menu', () => {
     await menu(page).locator('.search-result', { hasText: 'Storkyrkan' }).waitFor();
     await searchFor(page, 's');
     await menu(page).getByText(appText('en', 'searchPromptText')).waitFor();
+  });
+
+  it('opens the events tab with the coming events as cards, the first to start first', async () => {
+    const { page } = session.visitor;
+    await tab(page, 'eventButton').click();
+    await menu(page).locator('.event-card').first().waitFor();
+    const titles = await menu(page).locator('.event-card-title').allTextContents();
+    expect(titles.map((title) => title.trim())).toEqual([
+      'Christmas market',
+      'Organ concert',
+      'Evening tour of the lanes',
+    ]);
   });
 
   it('opens About and follows a menu link only through the confirmation', async () => {
