@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { firstStart, homeListReached, visitorSession } from './visitor-app';
 import { appText, ionButton, ROOT_PAGE } from './visitor-screens.mjs';
-import { DEMO_WALKS } from './visitor-walk';
+import { DEMO_WALKS, downloadWalk } from './visitor-walk';
 
 const session = visitorSession();
 
@@ -111,5 +111,22 @@ describe('the menu', () => {
     await searchFor(page, '7');
     await menu(page).getByText(appText('en', 'searchPromptNumber')).waitFor();
     expect(await menu(page).locator('.search-result').count()).toBe(0);
+  });
+
+  // Last: it leaves the visitor on the location screen.
+  it('opens a location of a downloaded walk from its hit, with the menu gone from the stack', async () => {
+    const { page } = session.visitor;
+    await session.app.editionSettings({ CONF_Search: 'text' });
+    await page.reload();
+    await homeListReached(page);
+    await downloadWalk(page, DEMO_WALKS.heartOfTheOldTown.title.en, 'English');
+    await openMenu(page);
+    await searchFor(page, 'storkyrk');
+    await menu(page)
+      .locator('.search-result', { hasText: 'Storkyrkan' })
+      .getByRole('button', { name: /Open stop/ })
+      .click();
+    await page.locator(`${ROOT_PAGE} h1.location-name`, { hasText: 'Storkyrkan' }).waitFor();
+    expect(await page.getByRole('tablist').count()).toBe(0);
   });
 });
