@@ -3,14 +3,7 @@ import type { AppText } from '../../providers/config/app-config';
 import type { LinksProvider } from '../../providers/links/links-provider';
 import { infoPinText, localizedName } from '../../providers/data/record-helpers';
 import type { AppData, ContentId, InfoPin } from '../../providers/data/records';
-import {
-  AnalyticsEvents,
-  AnalyticsViews,
-  logUnsent,
-  type GoogleAnalyticsProvider,
-} from '../../providers/utility/google-analytics';
 import { Setting, type SettingsTable } from '../../providers/utility/settings';
-import { sendScreenShown } from '../../providers/utility/screen-analytics';
 import { DialogFocus } from './dialog-focus';
 import {
   firstPicture,
@@ -23,6 +16,7 @@ import {
   type InfoPinVisibility,
 } from './info-pin-list';
 import type { MapMarker } from '../../classes/map-records';
+import type { MapAnalytics } from './map-analytics';
 import type { MapServiceOperations } from './map-service-operations';
 import { SlideOutSheet, type Later, type MapDimming, type PanEvent } from './slide-out-sheet';
 
@@ -40,7 +34,7 @@ export interface InfoPinsContext {
   readonly storagePrefix: string;
   readonly lowResPrefix: string;
   readonly map: Pick<MapServiceOperations, 'addMarkers' | 'removeMarkerLayer'>;
-  readonly analytics: Pick<GoogleAnalyticsProvider, 'setView' | 'trackEvent'>;
+  readonly analytics: Pick<MapAnalytics, 'pinOpened' | 'pinSheetTapped'>;
   readonly links: Pick<LinksProvider, 'openExternalLink'>;
   readonly dimming: MapDimming;
   readonly later: Later;
@@ -124,16 +118,7 @@ export class MapInfoPins {
     if (!pin) return;
     this.sheet.open(position);
     this.showInfoPin();
-    if (Setting.isTrue(this.context.settings, 'CONF_EnableGoogleAnalytics')) {
-      logUnsent(
-        this.context.analytics.trackEvent({
-          action: AnalyticsEvents.OpenInfopin,
-          label: pin.Type ?? '',
-          value: index,
-        }),
-        'the OpenInfopin event',
-      );
-    }
+    this.context.analytics.pinOpened(pin.Type ?? '', index);
     this.context.render();
   }
 
@@ -244,9 +229,7 @@ export class MapInfoPins {
       event.preventDefault();
       this.context.links.openExternalLink(address);
     }
-    if (Setting.isTrue(this.context.settings, 'CONF_EnableGoogleAnalytics')) {
-      sendScreenShown(this.context.analytics, AnalyticsViews.AppInfo);
-    }
+    this.context.analytics.pinSheetTapped();
   }
 
   private redraw(): void {

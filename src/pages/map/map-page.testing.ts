@@ -359,3 +359,13 @@ export async function mapApp(options: Options = {}) {
 }
 
 export type MapApp = Awaited<ReturnType<typeof mapApp>>;
+
+/** The visitor comes back from the location screen with `index` as the map's last visited. */
+export async function returnFromLocation(app: MapApp, index: number): Promise<void> {
+  const entry = app.nav.findEntry('MapPage');
+  if (!entry) throw new Error('No map');
+  entry.data['lastVisited'] = index;
+  await app.nav.push('WalkLocationInfoPage', {});
+  await app.nav.pop();
+  await flush();
+}

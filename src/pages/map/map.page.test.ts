@@ -3,13 +3,13 @@ import { useLeakCheck } from '../../framework/leak-check.testing';
 import { render } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Alert } from '../../framework/alert-controller';
-import type { Quiz, QuizQuestion, Walk } from '../../providers/data/records';
+import type { Quiz, Walk } from '../../providers/data/records';
 import { AppRenderer } from '../../framework/render/app-renderer';
 import { LinksProvider } from '../../providers/links/links-provider';
 import { GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
 import { openMapScreen } from '../open-map';
 import { LocationIcons } from './location-markers';
-import { flush, INFO_PINS_DATA as PINS, mapApp, type MapApp } from './map-page.testing';
+import { flush, INFO_PINS_DATA as PINS, mapApp, returnFromLocation, type MapApp } from './map-page.testing';
 import type { MapMarker } from '../../classes/map-records';
 
 const leaks = useLeakCheck();
@@ -223,107 +223,6 @@ describe('MapPage set-up', () => {
     expect(map.callsOf('resetRotation')).toEqual([[0, 300]]);
   });
 });
-
-describe('MapPage quiz preparation', () => {
-  function question(id: number, locationIds: number[], extra: Partial<QuizQuestion> = {}): QuizQuestion {
-    return {
-      Id: id,
-      LocationIds: locationIds,
-      Answers: [
-        { AnswerText: 'a', Correct: true },
-        { AnswerText: 'b', Correct: false },
-        { AnswerText: 'c', Correct: true },
-      ],
-      ...extra,
-    };
-  }
-  const quizOf = (questions: (QuizQuestion | null)[]): Quiz => ({
-    WalkIds: [4],
-    Languages: ['en'],
-    QuestionsNewVersion: { en: questions },
-    SuccessCondition: 2,
-    DefaultImageNewVersion: { en: 'lost.png' },
-    SuccessImageNewVersion: { en: 'won.png' },
-  });
-
-  it("attaches the app data's own questions to the first matching location, numbered, locked locations keeping theirs", async () => {
-    const earlier = { AnswerText: 'b', Correct: false };
-    const app = await mapApp({
-      quizzes: [
-        quizOf([
-          question(1, [43, 41], { UserAnswers: [earlier] }),
-          null,
-          question(2, [42]),
-          question(3, [42]),
-          question(4, [41, 43]),
-        ]),
-      ],
-    });
-    const walk = app.walk();
-    const locked = walk.Locations?.[0];
-    if (locked) locked.quizAnswerLocked = true;
-    const { page } = await app.open({ walk });
-    const questions = app.appData.Quizzes?.[0]?.QuestionsNewVersion?.en ?? [];
-    const [first, , second, third] = questions;
-    expect(page.quizEnabled).toBe(true);
-    expect(walk).toMatchObject({
-      HasQuiz: true,
-      QuizSuccessCondition: 2,
-      QuizProgress: 0,
-      QuizShowCorrection: false,
-    });
-    // Question 1 names 43 first, but 41 comes first in the walk and is locked: attached nowhere.
-    expect(walk.Locations?.map((location) => location?.quiz)).toEqual([undefined, third, undefined]);
-    expect(walk.Locations?.[1]?.quiz).toBe(third);
-    expect(first?.UserAnswers).toEqual([earlier]);
-    expect(second?.UserAnswers).toEqual([]);
-    expect([first, second, third].map((entry) => entry?.QuestionNumber)).toEqual([1, 2, 3]);
-    expect(third?.CorrectAnswers?.map((answer) => answer.AnswerText)).toEqual(['a', 'c']);
-  });
-
-  it('without a quiz in the language, the walk has none', async () => {
-    const app = await mapApp({ quizzes: [{ ...quizOf([question(1, [41])]), Languages: ['sv'] }] });
-    const walk = app.walk();
-    const { page } = await app.open({ walk });
-    expect(page.quizEnabled).toBe(false);
-    expect(walk.HasQuiz).toBe(false);
-  });
-
-  it('scores the chosen answer whichever correct one it is, and asks for the summary when every location is locked', async () => {
-    const app = await mapApp({
-      settings: { QUIZ_EnableSummary: 'true' },
-      quizzes: [quizOf([question(1, [41]), question(2, [42]), question(3, [43])])],
-    });
-    const walk = app.walk();
-    const { page } = await app.open({ walk });
-    const picks = ['c', 'a', 'b'];
-    walk.Locations?.forEach((location, index) => {
-      if (!location?.quiz) return;
-      const chosen = location.quiz.Answers?.find((answer) => answer?.AnswerText === picks[index]);
-      location.quiz.UserAnswers = chosen ? [chosen] : [];
-      location.quizAnswerLocked = true;
-      location.Visited = true;
-    });
-    await returnFromLocation(app, 2);
-    expect(walk).toMatchObject({ QuizUserScore: 2, QuizNrOfQuestions: 3 });
-    expect(page.showHighScore).toBe(true);
-    expect(page.hideProgressBar).toBe(true);
-    expect(page.quizResultImg).toBe('memory://data/won.png');
-    expect(app.topAlert()).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(walk.QuizShowCorrection).toBe(true);
-  });
-});
-
-/** The visitor comes back from the location screen with `index` as the map's last visited. */
-async function returnFromLocation(app: MapApp, index: number): Promise<void> {
-  const entry = app.nav.findEntry('MapPage');
-  if (!entry) throw new Error('No map');
-  entry.data['lastVisited'] = index;
-  await app.nav.push('WalkLocationInfoPage', {});
-  await app.nav.pop();
-  await flush();
-}
 
 describe('MapPage guidance', () => {
   it('opens the next location 2000 ms after the visitor comes within its radius, with its parameters', async () => {
@@ -581,45 +480,6 @@ describe('MapPage leaving', () => {
     const untouched = off.walk();
     await off.open({ walk: untouched }, false);
     expect(Object.keys(untouched).filter((key) => key.includes('Quiz'))).toEqual([]);
-  });
-});
-
-describe('MapPage analytics', () => {
-  async function tracked(onWalk: boolean) {
-    const app = await mapApp({ settings: { CONF_EnableGoogleAnalytics: 'true' } });
-    await app.injector.get(GoogleAnalyticsProvider).init('UA-1', 'Guide', '1.0');
-    await flush();
-    const { calls } = app.platform.analytics;
-    calls.splice(0);
-    const opened = await app.open({ walk: onWalk ? app.walk() : null });
-    return { app, calls, ...opened };
-  }
-
-  it('the overview map sends its view and event', async () => {
-    const { calls } = await tracked(false);
-    expect(calls).toEqual([
-      { call: 'trackView', name: 'Overview map' },
-      expect.objectContaining({ call: 'trackEvent', action: 'Overview map' }),
-    ]);
-  });
-
-  it('the walk map sends the walk, its view and event, and the completed walk at the end', async () => {
-    const { app, calls } = await tracked(true);
-    expect(calls).toEqual([
-      { call: 'setTrackerField', name: 'dimension1', value: 'Harbour walk' },
-      { call: 'trackView', name: 'Walk map' },
-      expect.objectContaining({ call: 'trackEvent', action: 'Walk map', label: 'Harbour walk' }),
-    ]);
-    calls.splice(0);
-    app.walk().Locations?.forEach((location) => location && (location.Visited = true));
-    await returnFromLocation(app, 2);
-    expect(
-      calls.filter((call) => call.call !== 'trackView' && !('action' in call && call.action === 'Walk map')),
-    ).toEqual([
-      { call: 'setTrackerField', name: 'dimension1', value: 'Harbour walk' },
-      { call: 'setTrackerField', name: 'dimension1', value: 'Harbour walk' },
-      expect.objectContaining({ call: 'trackEvent', action: 'Walk completed', label: 'Harbour walk' }),
-    ]);
   });
 });
 

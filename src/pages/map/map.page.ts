@@ -2,35 +2,27 @@ import type { TemplateResult } from 'lit';
 import { SharedModule, type PageModuleImports } from '../../components/components.module';
 import type { Teardown } from '../../base/disposables';
 import { ErrorHandler } from '../../base/error-handler';
+import { useClass } from '../../base/injector';
 import type { AppPageContext, AppPages } from '../../app/app.module';
-import { definePage, pageContext, type Page } from '../../framework/page';
+import { CONTROLLER_CONTEXT, definePage, pageContext, type Page } from '../../framework/page';
 import { PageRegistry } from '../../framework/routes';
 import type { AppText } from '../../providers/config/app-config';
 import { ConfigController } from '../../providers/config/config-controller';
 import { LangController } from '../../providers/config/lang-controller';
 import { AppDataProvider } from '../../providers/data/app-data-provider';
-import { applyAchievementScores } from '../../providers/data/gamification/achievement-scores';
-import type { GwenAchievement } from '../../providers/data/gamification/gwen-records';
 import { isSet, languageEntry, recordEntries } from '../../providers/data/record-helpers';
 import type { AppData, ContentId, Quiz, QuizAnswer, Walk, WalkLocation } from '../../providers/data/records';
 import { VarStore } from '../../providers/data/var-store';
 import { LinksProvider } from '../../providers/links/links-provider';
 import { LocationService, type GeoPosition } from '../../providers/map-position/location-service';
 import { QuizController } from '../../providers/quiz/quiz-controller';
-import {
-  AnalyticsEvents,
-  AnalyticsViews,
-  GoogleAnalyticsProvider,
-  logUnsent,
-  TrackerFields,
-} from '../../providers/utility/google-analytics';
+import { GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
 import { Loader } from '../../providers/utility/loader';
 import { PopupController } from '../../providers/utility/popup-controller';
 import { Setting, type SettingsTable } from '../../providers/utility/settings';
 import { runInBackground } from '../background-work';
 import { defineFullscreenLoadingElements } from '../fullscreen-loading';
-import { MENU_PAGE, menuAvailable } from '../menu-page';
-import { sendScreenShown } from '../../providers/utility/screen-analytics';
+import { MENU_PAGE } from '../menu-page';
 import type { WalkLocationInfoPageParams } from '../walk-location-info/walk-location-info.params';
 import {
   areaBox,
@@ -41,15 +33,10 @@ import {
   locationsBox,
   paddedBounds,
 } from './map-area';
-import { mapImageAddress } from './map-image-address';
 import type { ImageOverlayOptions, MapBounds, MapInitOptions } from '../../classes/map-records';
-import {
-  MAP_SERVICE_FACTORY,
-  type MapServiceFactory,
-  type MapServiceOperations,
-} from './map-service-operations';
+import { MAP_SERVICE_FACTORY, type MapServiceOperations } from './map-service-operations';
 import { locationMarkers } from './location-markers';
-import { attachQuizQuestions, markWalkQuiz, quizScore } from './walk-quiz';
+import { quizScore } from './walk-quiz';
 import { autoEnterRule, everyLocationVisited, locationToOpen, nextLocationIndex } from './walk-guidance';
 import { mapTemplate } from './map.template';
 import {
@@ -73,8 +60,14 @@ import {
 import { DirectionsSheet } from './directions-sheet';
 import { MapInfoPins } from './info-pins';
 import { LocationSlider } from './location-slider';
+import { MapAnalytics } from './map-analytics';
+import { MapContent } from './map-content';
+import { MapLayers, MapView } from './map-view';
 import { PositionControls } from './position-controls';
 import type { MapDimming } from './slide-out-sheet';
+import { WalkProgress } from './walk-progress';
+
+export { MapLayers } from './map-view';
 
 /** What the map screen is opened with: without a walk it is the overview map. */
 export type MapPageParams = {
@@ -92,12 +85,6 @@ export type MapNavData = MapPageParams & {
 interface RootNavData {
   goToWalkId?: ContentId | null;
 }
-
-export const MapLayers = {
-  imageOverlay: 'imagemap',
-  positionTracker: 'positiontracker',
-  locations: 'locations',
-} as const;
 
 const Z_INDEX = { imageOverlay: 50, locations: 99 } as const;
 const LOADER_STOP_DELAY_MS = 400;
@@ -157,7 +144,6 @@ export class MapPage implements Page {
   private readonly storagePrefix: string;
   private readonly texts: AppText;
   private readonly navData: MapNavData;
-  private tracker: Teardown | undefined;
   /** The opening of a location that waits for its delay: at most one. */
   private pendingOpen: Teardown | undefined;
   /** A location screen has been asked for and the map has not been entered again since. */
@@ -168,31 +154,21 @@ export class MapPage implements Page {
   private setUp = false;
   /** The return from a location came before the set-up, which handles it when done. */
   private returnPending = false;
-  /** The gamification points, kept for the questions that the walk set-up attaches after they came. */
-  private achievements: readonly GwenAchievement[] | undefined;
   private instantCorrection: boolean | undefined;
 
   constructor(
     private readonly ctx: AppPageContext<MapPageParams>,
-    mapServiceFactory: MapServiceFactory,
     loader: Loader,
-    appDataProvider: AppDataProvider,
-    config: ConfigController,
-    private readonly lang: LangController,
-    varStore: VarStore,
-    private readonly quiz: QuizController,
-    private readonly location: LocationService,
-    private readonly popup: PopupController,
-    private readonly analytics: GoogleAnalyticsProvider,
-    private readonly pages: PageRegistry,
     private readonly errors: ErrorHandler,
+    private readonly content: MapContent,
+    private readonly view: MapView,
+    private readonly walkProgress: WalkProgress,
+    private readonly analytics: MapAnalytics,
     links: LinksProvider,
   ) {
-    const appData = appDataProvider.appData;
-    const appConfig = config.appConfig;
-    if (!appData || !appConfig) throw new Error('The map opens only once start-up has loaded its data');
+    const appData = content.appData;
     defineFullscreenLoadingElements();
-    this.map = mapServiceFactory();
+    this.map = view.map;
     this.loader = loader;
     loader.start();
     this.navData = ctx.params;
@@ -200,9 +176,9 @@ export class MapPage implements Page {
     this.navData.activeWalk = this.activeWalk;
     this.appData = appData;
     this.appTitle = appData.Name ?? '';
-    this.settings = appConfig.APP_SETTINGS;
-    this.texts = lang.currentLang?.AppText ?? {};
-    this.storagePrefix = varStore.storagePrefix();
+    this.settings = content.settings;
+    this.texts = content.texts;
+    this.storagePrefix = content.storagePrefix;
     const walk = this.activeWalk;
     this.positionDisabled = walk
       ? isSet(walk.PositionDisabled)
@@ -225,9 +201,9 @@ export class MapPage implements Page {
       appData,
       settings: this.settings,
       texts: this.texts,
-      langCode: () => lang.currentLangCode,
+      langCode: () => content.langCode,
       storagePrefix: this.storagePrefix,
-      lowResPrefix: varStore.lowResPrefix(),
+      lowResPrefix: content.lowResPrefix,
       map: this.map,
       analytics,
       links,
@@ -256,19 +232,8 @@ export class MapPage implements Page {
     );
     this.positionControls = new PositionControls(this, this.map, later);
     if (!walk) return;
-    if (Setting.isTrue(this.settings, 'CONF_EnableQuiz')) markWalkQuiz(walk, this.walkQuiz());
-    // The points come with the achievements; until then, and after a failure, the content's own count.
-    this.inBackground(
-      appDataProvider.GetStatsFromGwen().then(
-        (achievements) => {
-          this.achievements = achievements;
-          applyAchievementScores(walk.Locations, achievements);
-        },
-        (error: unknown) => {
-          console.info('No achievement scores for the walk:', String(error));
-        },
-      ),
-    );
+    walkProgress.markQuizWalk(walk);
+    this.inBackground(walkProgress.loadScores(walk));
     if (Setting.isTrue(this.settings, 'CONF_EnableFindgame')) {
       this.findgameImages = this.byIndex((location) => location.Target?.Image);
     }
@@ -292,7 +257,7 @@ export class MapPage implements Page {
 
   /** The menu button shows once the app has a menu to open. */
   get menuAvailable(): boolean {
-    return menuAvailable(this.pages);
+    return this.content.menuAvailable;
   }
 
   /** The label may show: the setting allows it and the walk is no quiz walk. */
@@ -349,7 +314,7 @@ export class MapPage implements Page {
       if (this.setUp) this.walkLocationClosedCallback();
       else this.returnPending = true;
     }
-    if (this.analyticsEnabled) this.sendScreenAnalytics();
+    this.analytics.mapShown(this.activeWalk);
     if (this.activeWalk) this.checkFoundTargets();
   }
 
@@ -360,12 +325,7 @@ export class MapPage implements Page {
   /** The map, the position watch, the rotation stream and every timer go with the screen. */
   destroy(): void {
     this.cancelPendingOpen();
-    if (this.tracker) {
-      this.map.removeMarkerLayer(MapLayers.positionTracker);
-      this.tracker();
-      this.tracker = undefined;
-    }
-    this.map.resetAll();
+    this.view.release();
   }
 
   backButtonAction(): Promise<void> {
@@ -402,7 +362,7 @@ export class MapPage implements Page {
   async setupWalk(): Promise<void> {
     const walk = this.activeWalk;
     if (!walk) return;
-    const quiz = Setting.jsonFlag(this.settings, 'CONF_EnableQuiz') ? this.walkQuiz() : undefined;
+    const quiz = this.walkProgress.enabledQuiz(walk);
     this.quizEnabled = quiz !== undefined;
     if (quiz) this.quizPrepare2(quiz);
     const box = areaBox(walk);
@@ -426,15 +386,11 @@ export class MapPage implements Page {
   quizPrepare2(quiz: Quiz): void {
     const walk = this.activeWalk;
     if (!walk) return;
-    attachQuizQuestions(walk, quiz, this.lang.currentLangCode, (question) =>
-      this.getCorrectAnswers(question.Id),
-    );
-    // The points may have come before these questions were attached: every map shows the same points.
-    if (this.achievements) applyAchievementScores(walk.Locations, this.achievements);
+    this.walkProgress.attachQuiz(walk, quiz);
   }
 
   getCorrectAnswers(questionId: ContentId | null | undefined): QuizAnswer[] {
-    return this.quiz.getCorrectAnswers(this.activeWalk?.Id, questionId);
+    return this.walkProgress.getCorrectAnswers(this.activeWalk?.Id, questionId);
   }
 
   /** With options: the overlay in place of the one before, above the base map. */
@@ -487,12 +443,9 @@ export class MapPage implements Page {
 
   /** Follows the visitor: their marker, and the automatic opening at every fix. */
   geoTrackerStart(): void {
-    if (this.tracker) return;
-    this.tracker = this.ctx.disposables.subscribe(
-      this.location.geoTracker,
+    this.view.follow(
       (fix) => {
         this.locationError = false;
-        this.map.geoTrackerPin([fix.lon, fix.lat]);
         this.lastLocation = fix;
         this.checkDistance();
       },
@@ -506,8 +459,7 @@ export class MapPage implements Page {
   /** Whole metres to the location, or "-" before the first fix. */
   distTo(location: WalkLocation): string {
     if (this.lastLocation.lat === 0 && this.lastLocation.lon === 0) return '-';
-    const [measured] = this.location.coordDistance([location], this.lastLocation);
-    return String(Math.floor(measured?.distance ?? NaN));
+    return String(Math.floor(this.view.distance(location, this.lastLocation)));
   }
 
   getNextLocation(): number {
@@ -589,24 +541,15 @@ export class MapPage implements Page {
     this.openFindgame = true;
     if (this.quizEnabled) this.scoreQuiz(walk);
     else this.showEndText();
-    if (this.analyticsEnabled) this.sendWalkCompleted(walk);
+    this.analytics.walkCompleted(walk);
   }
 
   showEndText(): void {
     const walk = this.activeWalk;
     if (!walk || this.hasShownEndText || isSet(walk.disableEndOfWalkPrompt)) return;
-    const endText = walk.EndText?.trim() ? walk.EndText : this.texts['promptEndTourMessage'];
-    this.popup.showConfirm(
-      {
-        title: this.texts['promptEndTourTitle'],
-        message: endText,
-        ok: this.texts['promptEndTourOk'],
-        cancel: this.texts['promptEndTourCancel'],
-      },
-      () => {
-        this.inBackground(this.openList(true));
-      },
-    );
+    this.walkProgress.confirmEnd(walk, () => {
+      this.inBackground(this.openList(true));
+    });
     this.hasShownEndText = true;
   }
 
@@ -634,17 +577,9 @@ export class MapPage implements Page {
     const walk = this.activeWalk;
     if (walk && !force) {
       if (everyLocationVisited(walk.Locations)) return this.leave();
-      this.popup.showConfirm(
-        {
-          title: this.texts['promptAbortTourTitle'],
-          message: this.texts['promptAbortTourText'],
-          ok: this.texts['promptConfirmOk'],
-          cancel: this.texts['promptConfirmCancel'],
-        },
-        () => {
-          this.inBackground(this.leave());
-        },
-      );
+      this.walkProgress.confirmAbort(() => {
+        this.inBackground(this.leave());
+      });
       return;
     }
     if (force && this.showHighScore) {
@@ -670,7 +605,7 @@ export class MapPage implements Page {
   getQuizResultImg(): string | undefined {
     const walk = this.activeWalk;
     if (!walk) return undefined;
-    const code = this.lang.currentLangCode;
+    const code = this.content.langCode;
     const condition = walk.QuizSuccessCondition;
     const success = languageEntry(walk.QuizSuccessImageNewVersion, code);
     const succeeded = isSet(condition) && (walk.QuizUserScore ?? 0) >= Number(condition) && success;
@@ -680,7 +615,7 @@ export class MapPage implements Page {
   // The quiz bar, the quiz summary, the slides' correction marks and the find-game.
 
   get langCode(): string | undefined {
-    return this.lang.currentLangCode;
+    return this.content.langCode;
   }
 
   get summaryEnabled(): boolean {
@@ -721,7 +656,7 @@ export class MapPage implements Page {
   }
 
   isCorrectAnswer(questionId: ContentId | null | undefined, answer: QuizAnswer): boolean {
-    return this.quiz.isCorrectAnswer(this.activeWalk?.Id, questionId, answer.AnswerText ?? '');
+    return this.walkProgress.isCorrectAnswer(this.activeWalk?.Id, questionId, answer);
   }
 
   /** Corrections show at once by the configuration, else once the walk's summary has shown. */
@@ -801,14 +736,6 @@ export class MapPage implements Page {
     return recordEntries(this.activeWalk?.Locations);
   }
 
-  private get analyticsEnabled(): boolean {
-    return Setting.isTrue(this.settings, 'CONF_EnableGoogleAnalytics');
-  }
-
-  private walkQuiz(): Quiz | undefined {
-    return this.quiz.getQuiz2(this.activeWalk?.Id);
-  }
-
   /** A picture per location index of the walk, none for an empty entry. */
   private byIndex(picture: (location: WalkLocation) => string | null | undefined): (string | undefined)[] {
     return (this.activeWalk?.Locations ?? []).map((location) =>
@@ -817,7 +744,7 @@ export class MapPage implements Page {
   }
 
   private imageAddress(item: string | null | undefined): string | undefined {
-    return mapImageAddress(item, this.storagePrefix);
+    return this.content.imageAddress(item);
   }
 
   private startCompass(): void {
@@ -871,35 +798,6 @@ export class MapPage implements Page {
     return this.ctx.disposables.setTimeout(action, ms);
   }
 
-  private sendScreenAnalytics(): void {
-    const walk = this.activeWalk;
-    if (!walk) {
-      sendScreenShown(this.analytics, AnalyticsViews.OverviewMap);
-      return;
-    }
-    const name = walk.Name ?? '';
-    logUnsent(this.analytics.setProperty(TrackerFields.WalkName, name), 'the walk name');
-    logUnsent(this.analytics.setView(AnalyticsViews.WalkMap), 'the Walk map view');
-    logUnsent(
-      this.analytics.trackEvent({ action: AnalyticsEvents.WalkMap, label: name }),
-      'the Walk map event',
-    );
-  }
-
-  private sendWalkCompleted(walk: Walk): void {
-    const name = walk.Name ?? '';
-    const sendEvent = () => {
-      logUnsent(
-        this.analytics.trackEvent({ action: AnalyticsEvents.WalkCompleted, label: name }),
-        'the Walk completed event',
-      );
-    };
-    this.analytics.setProperty(TrackerFields.WalkName, name).then(sendEvent, (error: unknown) => {
-      console.warn('The walk name was not sent:', String(error));
-      sendEvent();
-    });
-  }
-
   private inBackground(work: Promise<void>): void {
     runInBackground(this.ctx, this.errors, work);
   }
@@ -908,19 +806,22 @@ export class MapPage implements Page {
 /** The pin sheet places the media slider. */
 export const imports: PageModuleImports = [SharedModule];
 
-export default definePage(MapPage, [
-  pageContext<MapPageParams, AppPages>(),
-  MAP_SERVICE_FACTORY,
-  Loader,
-  AppDataProvider,
-  ConfigController,
-  LangController,
-  VarStore,
-  QuizController,
-  LocationService,
-  PopupController,
-  GoogleAnalyticsProvider,
-  PageRegistry,
-  ErrorHandler,
-  LinksProvider,
-]);
+export default definePage(
+  MapPage,
+  [
+    pageContext<MapPageParams, AppPages>(),
+    Loader,
+    ErrorHandler,
+    MapContent,
+    MapView,
+    WalkProgress,
+    MapAnalytics,
+    LinksProvider,
+  ],
+  [
+    useClass(MapContent, [AppDataProvider, ConfigController, LangController, VarStore, PageRegistry]),
+    useClass(MapView, [CONTROLLER_CONTEXT, MAP_SERVICE_FACTORY, LocationService]),
+    useClass(WalkProgress, [QuizController, AppDataProvider, PopupController, MapContent]),
+    useClass(MapAnalytics, [GoogleAnalyticsProvider, ConfigController]),
+  ],
+);

@@ -1,14 +1,12 @@
 import type { TemplateResult } from 'lit';
 import type { AppPageContext, AppPages } from '../../app/app.module';
 import { EDITION } from '../../base/edition';
-import type { Edition } from '../../base/edition-types';
 import { ErrorHandler } from '../../base/error-handler';
+import { useClass } from '../../base/injector';
 import { AppRoot } from '../../framework/app-root';
 import { ChangeDetection } from '../../framework/change-detection';
-import { definePage, pageContext, type Page } from '../../framework/page';
+import { CONTROLLER_CONTEXT, definePage, pageContext, type Page } from '../../framework/page';
 import { PageRegistry } from '../../framework/routes';
-import type { ExternalOpener } from '../../platform/external-opener';
-import type { ShareSheet } from '../../platform/share';
 import { EXTERNAL_OPENER, SHARE } from '../../platform/tokens';
 import type { AppLang, AppText } from '../../providers/config/app-config';
 import { ConfigController } from '../../providers/config/config-controller';
@@ -20,40 +18,32 @@ import { VarStore } from '../../providers/data/var-store';
 import { GeofenceService } from '../../providers/geofence/geofence-service';
 import { LinksProvider } from '../../providers/links/links-provider';
 import { QuizController } from '../../providers/quiz/quiz-controller';
-import {
-  AnalyticsEvents,
-  AnalyticsViews,
-  GoogleAnalyticsProvider,
-  logUnsent,
-  TrackerFields,
-} from '../../providers/utility/google-analytics';
+import { GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
 import { Loader } from '../../providers/utility/loader';
 import { PopupController } from '../../providers/utility/popup-controller';
-import { Setting, type SettingsTable } from '../../providers/utility/settings';
 import { WalkProvider } from '../../providers/walks/walk-provider';
 import { SharedModule, type PageModuleImports } from '../../components/components.module';
 import type { VideoPlayerHandle } from '../../components/video-player/video-player-handle';
-import { runInBackground } from '../background-work';
-import { MENU_PAGE, menuAvailable } from '../menu-page';
-import { AUDIO_BLOCK_FACTORY, type AudioBlock, type AudioBlockFactory } from './audio-block';
-import { offersDonation, swishAddress } from './donation';
+import { MENU_PAGE } from '../menu-page';
+import { AUDIO_BLOCK_FACTORY, type AudioBlock } from './audio-block';
+import { offersDonation } from './donation';
+import { LocationAnalytics } from './location-analytics';
+import { LocationApp } from './location-app';
+import { LocationGames } from './location-games';
+import { LocationLinks } from './location-links';
+import { LocationMedia } from './location-media';
 import {
   answerMarks,
   chooseAnswer,
-  chosenAnswer,
-  choseAnswerValue,
   explanationOf,
-  lockAnswer,
   quizPosition,
   scoreLabel,
   type AnswerMarks,
   type QuizPosition,
 } from './location-quiz';
+import { LocationVisit } from './location-visit';
 import { defineLocationElements, walkLocationInfoTemplate } from './walk-location-info.template';
 import type { WalkLocationInfoPageParams } from './walk-location-info.params';
-
-/** A visited location's fence stays quiet for a day. */
-const VISITED_SNOOZE_SECONDS = 86400;
 
 /**
  * The location's place in its walk: the very element first, then the first with the same `Id` (a walk read
@@ -94,99 +84,69 @@ export class WalkLocationInfoPage implements Page {
   /** The screen's own video player element, which the slider's play buttons start. */
   videoPlayer: (Element & VideoPlayerHandle) | undefined;
 
-  private readonly settings: SettingsTable;
   private readonly instantCorrection: boolean;
   /** Set by the first of Continue, the back arrow and the menu: a screen is left once. */
   private leaving = false;
   private textElement: Element | undefined;
-  private firstLinkHandled = false;
-  private readonly oneItemLists = new Map<string, readonly (string | null | undefined)[]>();
 
   constructor(
     private readonly ctx: AppPageContext<WalkLocationInfoPageParams>,
-    config: ConfigController,
-    private readonly lang: LangController,
-    private readonly varStore: VarStore,
-    private readonly walkProvider: WalkProvider,
-    private readonly geofence: GeofenceService,
-    private readonly popup: PopupController,
     readonly loader: Loader,
-    private readonly analytics: GoogleAnalyticsProvider,
-    quiz: QuizController,
-    private readonly appData: AppDataProvider,
-    private readonly links: LinksProvider,
-    private readonly opener: ExternalOpener,
-    private readonly shareSheet: ShareSheet,
-    private readonly edition: Edition,
     private readonly changes: ChangeDetection,
-    private readonly pages: PageRegistry,
-    private readonly root: AppRoot,
-    private readonly errors: ErrorHandler,
-    audioBlocks: AudioBlockFactory,
+    private readonly app: LocationApp,
+    private readonly media: LocationMedia,
+    private readonly visit: LocationVisit,
+    private readonly links: LocationLinks,
+    private readonly games: LocationGames,
   ) {
-    const appConfig = config.appConfig;
-    if (!appConfig)
-      throw new Error('The location screen opens only once start-up has loaded the configuration');
     defineLocationElements();
     const { walk, walkLocation, walkName, audioAutoplay } = ctx.params;
     this.walk = walk;
     this.walkLocation = walkLocation;
     this.walkName = walkName ?? '';
     this.autoplay = audioAutoplay !== 'false';
-    this.settings = appConfig.APP_SETTINGS;
-    const sound = walkLocation.Sound;
-    this.hasAudio =
-      typeof sound === 'string' && sound !== '' && Setting.jsonFlag(this.settings, 'CONF_EnableAudio');
-    const storagePrefix = varStore.storagePrefix();
-    this.audioBlock = this.hasAudio
-      ? audioBlocks({ walk, walkLocation, walkName, audioAutoplay, disposables: ctx.disposables })
-      : undefined;
-    this.enableDonations = Setting.jsonFlag(this.settings, 'CONF_EnableDonations');
-    this.PaymentIcon = storagePrefix + (walkLocation.PaymentIcon ?? '');
-    this.quizLongAnswers = isLongAnswers(quiz.getQuiz2(walk.Id)?.LongAnswers);
-    this.findgameImage = walkLocation.Target ? storagePrefix + (walkLocation.Target.Image ?? '') : '';
-    this.quizPosition = quizPosition(this.settings);
-    this.instantCorrection = walkLocation.quiz
-      ? Setting.jsonFlag(this.settings, 'QUIZ_InstantCorrection')
-      : false;
+    this.audioBlock = media.audioBlockFor(ctx.params);
+    this.hasAudio = this.audioBlock !== undefined;
+    this.enableDonations = app.jsonFlag('CONF_EnableDonations');
+    this.PaymentIcon = media.stored(walkLocation.PaymentIcon);
+    this.quizLongAnswers = games.longAnswers(walk);
+    this.findgameImage = walkLocation.Target ? media.stored(walkLocation.Target.Image) : '';
+    this.quizPosition = quizPosition(app.settings);
+    this.instantCorrection = walkLocation.quiz ? app.jsonFlag('QUIZ_InstantCorrection') : false;
   }
 
   get appLang(): AppText {
-    return this.lang.currentLang?.AppText ?? {};
+    return this.app.texts;
   }
 
   /** The current language's record, for the media slider. */
   get sliderLang(): AppLang | undefined {
-    return this.lang.currentLang;
+    return this.app.currentLang;
   }
 
   settingIsTrue(key: string): boolean {
-    return Setting.isTrue(this.settings, key);
+    return this.app.isTrue(key);
   }
 
   get storagePrefix(): string {
-    return this.varStore.storagePrefix();
+    return this.media.storagePrefix;
   }
 
   get lowPrefix(): string {
-    return this.varStore.lowResPrefix();
+    return this.media.lowPrefix;
   }
 
   /** The same one-item list for the same item, so that the components see no change at every render. */
   oneItem(key: string, item: string | null | undefined): readonly (string | null | undefined)[] {
-    const known = this.oneItemLists.get(key);
-    if (known && known[0] === item) return known;
-    const list = [item];
-    this.oneItemLists.set(key, list);
-    return list;
+    return this.media.oneItem(key, item);
   }
 
   get hasSharing(): boolean {
-    return this.shareSheet.available && Setting.jsonFlag(this.settings, 'CONF_EnableSharing');
+    return this.links.hasSharing;
   }
 
   get showMenuButton(): boolean {
-    return menuAvailable(this.pages);
+    return this.app.hasMenu;
   }
 
   get showDonationButton(): boolean {
@@ -194,7 +154,7 @@ export class WalkLocationInfoPage implements Page {
   }
 
   get showFindgameButton(): boolean {
-    return this.walkLocation.Target !== undefined && Setting.isTrue(this.settings, 'CONF_EnableFindgame');
+    return this.walkLocation.Target !== undefined && this.app.isTrue('CONF_EnableFindgame');
   }
 
   get question(): QuizQuestion | undefined {
@@ -220,22 +180,11 @@ export class WalkLocationInfoPage implements Page {
   }
 
   ionViewWillEnter(): void {
-    if (!Setting.isTrue(this.settings, 'CONF_EnableGoogleAnalytics')) return;
-    const name = this.walkLocation.Name ?? '';
-    logUnsent(this.analytics.setProperty(TrackerFields.WalkName, this.walkName), 'the walk name');
-    logUnsent(this.analytics.setProperty(TrackerFields.LocationName, name), 'the location name');
-    logUnsent(this.analytics.setView(AnalyticsViews.WalkLocation), 'the Walk location view');
-    logUnsent(
-      this.analytics.trackEvent({
-        action: AnalyticsEvents.WalkLocation,
-        label: `${this.walkName} ---> ${name}`,
-      }),
-      'the Walk location event',
-    );
+    this.visit.shown(this.walkName, this.walkLocation);
   }
 
   ionViewDidEnter(): void {
-    this.handleFirstLink();
+    this.links.handleFirstLink(this.textElement);
     const target = this.walkLocation.Target;
     if (target && target.Found !== true) target.Found = null;
   }
@@ -272,11 +221,7 @@ export class WalkLocationInfoPage implements Page {
       const position = nav.indexOf(view);
       const below = position > 0 ? nav.getByIndex(position - 1) : undefined;
       const location = this.walkLocation;
-      location.Visited = true;
-      if (this.edition.CONFIG._IS_PLUS_APP !== 'true') this.storeWalk();
-      if (isContentId(location.Id)) {
-        this.inBackground(this.geofence.snoozeGeofence(location.Id, VISITED_SNOOZE_SECONDS));
-      }
+      this.visit.markVisited(this.walk, location);
       const index = locationIndex(this.walk, location);
       if (below?.name === 'MapPage') {
         if (index !== undefined) below.data['lastVisited'] = index;
@@ -312,26 +257,7 @@ export class WalkLocationInfoPage implements Page {
   }
 
   openLink(location: WalkLocation): void {
-    const url = location.externalLink;
-    if (typeof url !== 'string' || url === '') return;
-    const texts = this.appLang;
-    this.popup.showConfirm(
-      {
-        title: texts['confirmExternalLinkTitle'],
-        message: texts['confirmExternalLinkText'],
-        ok: texts['promptConfirmOk'],
-        cancel: texts['promptConfirmCancel'],
-      },
-      () => {
-        if (this.analyticsOn) {
-          logUnsent(
-            this.analytics.trackEvent({ action: AnalyticsEvents.OpenLink, label: url }),
-            'the OpenLink event',
-          );
-        }
-        this.links.openWithoutConfirmation(url);
-      },
-    );
+    this.links.openLink(location);
   }
 
   toogleSwish(): void {
@@ -340,21 +266,13 @@ export class WalkLocationInfoPage implements Page {
 
   /** Hands the payment request to the Swish app; the dialog closes at once. */
   openSwish(): void {
-    const address = swishAddress(this.walkLocation, this.edition.CONFIG._URL_SUFFIX);
-    this.inBackground(this.opener.openApp(address));
+    this.links.openSwish(this.walkLocation);
     this.openDonate = false;
-    if (this.analyticsOn) {
-      logUnsent(this.analytics.trackEvent({ action: AnalyticsEvents.OpenSwish }), 'the OpenSwish event');
-    }
   }
 
   /** The share sheet with the location's and the walk's names. */
   async share(): Promise<void> {
-    const name = this.walkLocation.Name ?? '';
-    await this.shareSheet.share({
-      title: name,
-      text: this.walkName === '' ? name : `${name} – ${this.walkName}`,
-    });
+    await this.links.share(this.walkLocation, this.walkName);
   }
 
   showModalImage(address: string): void {
@@ -398,17 +316,7 @@ export class WalkLocationInfoPage implements Page {
 
   lockAnswerAndCorrect(): void {
     const question = this.question;
-    if (!question || !lockAnswer(this.walk, this.walkLocation, question)) return;
-    const chosen = chosenAnswer(question);
-    if (!this.analyticsOn || !chosen) return;
-    logUnsent(
-      this.analytics.trackEvent({
-        action: AnalyticsEvents.ChoseAnswer,
-        label: String(question.Id ?? ''),
-        value: choseAnswerValue(question, chosen),
-      }),
-      'the ChoseAnswer event',
-    );
+    if (question) this.games.lockAnswer(this.walk, this.walkLocation, question);
   }
 
   openFindgameBtn(): void {
@@ -417,54 +325,11 @@ export class WalkLocationInfoPage implements Page {
 
   /** Yes posts the find-game event (its reply is not awaited); No holds until the next visit. */
   findgameAnswer(found: boolean): void {
-    const target = this.walkLocation.Target;
-    if (!target || (target.Found !== null && target.Found !== undefined)) return;
-    if (found) {
-      const findgame = this.walk.Findgame;
-      this.inBackground(
-        this.appData.postToGwen(
-          findgame?.GwenEventType,
-          findgame?.GwenEventKey,
-          target.GwenEventValue,
-          'event',
-        ),
-      );
-    }
-    target.Found = found;
+    this.games.findgameAnswer(this.walk, this.walkLocation, found);
   }
 
   toggleFindgame(): void {
     this.openFindgame = !this.openFindgame;
-  }
-
-  private get analyticsOn(): boolean {
-    return Setting.isTrue(this.settings, 'CONF_EnableGoogleAnalytics');
-  }
-
-  /**
-   * Stored under the walk's own language: a walk opened from a notification of another language must not
-   * overwrite the copy of the interface language. Not waited for; a failure keeps the changes in memory.
-   */
-  private storeWalk(): void {
-    const own = this.walk.LanguageCode;
-    const lang = typeof own === 'string' && own !== '' ? own : this.lang.currentLangCode;
-    if (lang === undefined || lang === '') return;
-    this.walkProvider.setLocalWalkData(this.walk, lang).catch((error: unknown) => {
-      console.warn('The walk was not stored; its changes stay in memory:', error);
-    });
-  }
-
-  /** The first link of the text opens in the system browser without asking; attached once for the screen. */
-  private handleFirstLink(): void {
-    if (this.firstLinkHandled || !this.textElement) return;
-    const link = this.textElement.querySelector('a[href]');
-    const href = link?.getAttribute('href');
-    if (!link || href === null || href === undefined || href === '') return;
-    this.firstLinkHandled = true;
-    const giveBack = this.root.openLinkWith(link, (address) => {
-      this.links.openWithoutConfirmation(address);
-    });
-    this.ctx.disposables.add(giveBack);
   }
 
   private async leaveOnce(leave: () => Promise<void>): Promise<void> {
@@ -478,38 +343,54 @@ export class WalkLocationInfoPage implements Page {
       throw error;
     }
   }
-
-  private inBackground(work: Promise<unknown>): void {
-    runInBackground(this.ctx, this.errors, work);
-  }
-}
-
-function isLongAnswers(value: unknown): boolean {
-  return value === true || (typeof value === 'string' && value !== '');
 }
 
 /** The screen places the media slider and the video player. */
 export const imports: PageModuleImports = [SharedModule];
 
-export default definePage(WalkLocationInfoPage, [
-  pageContext<WalkLocationInfoPageParams, AppPages>(),
-  ConfigController,
-  LangController,
-  VarStore,
-  WalkProvider,
-  GeofenceService,
-  PopupController,
-  Loader,
-  GoogleAnalyticsProvider,
-  QuizController,
-  AppDataProvider,
-  LinksProvider,
-  EXTERNAL_OPENER,
-  SHARE,
-  EDITION,
-  ChangeDetection,
-  PageRegistry,
-  AppRoot,
-  ErrorHandler,
-  AUDIO_BLOCK_FACTORY,
-]);
+export default definePage(
+  WalkLocationInfoPage,
+  [
+    pageContext<WalkLocationInfoPageParams, AppPages>(),
+    Loader,
+    ChangeDetection,
+    LocationApp,
+    LocationMedia,
+    LocationVisit,
+    LocationLinks,
+    LocationGames,
+  ],
+  [
+    useClass(LocationApp, [ConfigController, LangController, PageRegistry]),
+    useClass(LocationAnalytics, [GoogleAnalyticsProvider, ConfigController]),
+    useClass(LocationMedia, [CONTROLLER_CONTEXT, VarStore, AUDIO_BLOCK_FACTORY, LocationApp]),
+    useClass(LocationVisit, [
+      CONTROLLER_CONTEXT,
+      WalkProvider,
+      GeofenceService,
+      LangController,
+      EDITION,
+      ErrorHandler,
+      LocationAnalytics,
+    ]),
+    useClass(LocationLinks, [
+      CONTROLLER_CONTEXT,
+      LocationApp,
+      PopupController,
+      LinksProvider,
+      EXTERNAL_OPENER,
+      SHARE,
+      AppRoot,
+      EDITION,
+      ErrorHandler,
+      LocationAnalytics,
+    ]),
+    useClass(LocationGames, [
+      CONTROLLER_CONTEXT,
+      QuizController,
+      AppDataProvider,
+      ErrorHandler,
+      LocationAnalytics,
+    ]),
+  ],
+);
