@@ -1,7 +1,10 @@
+import { useLeakCheck } from '../../framework/leak-check.testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppDataProvider } from '../../providers/data/app-data-provider';
 import { GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
 import { startLocationTest } from './walk-location-info.testing';
+
+useLeakCheck();
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,6 +1,9 @@
+import { useLeakCheck } from '../../framework/leak-check.testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../framework/test-pages.testing';
 import { startLocationTest } from './walk-location-info.testing';
+
+useLeakCheck();
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,5 +1,8 @@
+import { useLeakCheck } from '../../framework/leak-check.testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startLocationTest } from './walk-location-info.testing';
+
+useLeakCheck();
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,8 +1,11 @@
+import { useLeakCheck } from '../../framework/leak-check.testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../framework/test-pages.testing';
 import type { Walk } from '../../providers/data/records';
 import { locationIndex } from './walk-location-info.page';
 import { startLocationTest } from './walk-location-info.testing';
+
+useLeakCheck();
 
 afterEach(() => {
   vi.restoreAllMocks();

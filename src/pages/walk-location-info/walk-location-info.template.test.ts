@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 // @vitest-environment-options { "url": "http://localhost:8100/app/" }
 // jsdom: DOMPurify does not sanitise under happy-dom, and the rendered text is under test here.
+import { useLeakCheck } from '../../framework/leak-check.testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../app/app.component';
 import { AppRenderer } from '../../framework/render/app-renderer';
 import { settle } from '../../framework/test-pages.testing';
 import type { WalkLocation } from '../../providers/data/records';
 import { startLocationTest } from './walk-location-info.testing';
+
+const leaks = useLeakCheck();
 
 for (const tag of ['ion-content']) {
   customElements.define(tag, class extends HTMLElement {});
@@ -22,7 +25,10 @@ async function shown(location: WalkLocation) {
   app.injector.get(MyApp);
   const element = document.createElement('div');
   document.body.append(element);
-  AppRenderer.mount(element, app.root);
+  const renderer = AppRenderer.mount(element, app.root);
+  leaks.destroyAtEnd(() => {
+    renderer.unmount();
+  });
   const page = await app.open({ walkLocation: location });
   await settle();
   const links = () => [

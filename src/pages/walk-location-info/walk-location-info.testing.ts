@@ -5,6 +5,7 @@ import { ROUTES, type AppPageName } from '../../app/app.module';
 import type { Edition } from '../../base/edition-types';
 import type { Injector } from '../../base/injector';
 import { AppRoot } from '../../framework/app-root';
+import { runningLeakCheck } from '../../framework/leak-check.testing';
 import { definePage, type Page } from '../../framework/page';
 import type { RouteTable } from '../../framework/routes';
 import { settle } from '../../framework/test-pages.testing';
@@ -78,6 +79,7 @@ export async function startLocationTest(options: LocationTestOptions = {}): Prom
   const walk = appData.Walks?.[0];
   if (!walk) throw new Error('The fixture has no walk');
   const root = injector.get(AppRoot);
+  runningLeakCheck().destroyAppAtEnd(root);
   const guide = config.APP_SETTINGS.CMS_GUIDE_NUMBER ?? '';
   return {
     platform,
