@@ -2,7 +2,7 @@
 // its DOM has settled, and the check runs then and again at the end of each test. A serious or critical
 // violation fails the test it belongs to.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Result } from 'axe-core';
+import type { AxeResults, Result } from 'axe-core';
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** A violation the tests accept, with the reason why. */
@@ -57,6 +57,24 @@ function screenGone(page: Page, error: unknown): boolean {
   );
 }
 
+/** How often a check starts again when the page replaced its document between injecting axe and running it. */
+const AXE_ATTEMPTS = 3;
+
+/** The page's document went between axe's injection and its run (a reload or a navigation): axe is not there. */
+function axeMissing(error: unknown): boolean {
+  return error instanceof Error && error.message.includes("reading 'run'");
+}
+
+async function axeResults(page: Page, attempt = 1): Promise<AxeResults> {
+  try {
+    return await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  } catch (error) {
+    if (!axeMissing(error) || attempt >= AXE_ATTEMPTS) throw error;
+    await page.waitForLoadState('domcontentloaded');
+    return axeResults(page, attempt + 1);
+  }
+}
+
 async function analyze(page: Page): Promise<void> {
   if (page.isClosed()) return;
   const url = page.url();
@@ -68,7 +86,7 @@ async function analyze(page: Page): Promise<void> {
     );
     // The legacy mode runs axe in the page itself: the other mode opens a blank page of its own in the
     // visitor's context.
-    const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+    const results = await axeResults(page);
     for (const violation of results.violations) {
       if (FAILING_IMPACTS.has(violation.impact ?? '')) found.push(...describeViolation(url, violation));
     }
