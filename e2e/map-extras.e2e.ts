@@ -4,15 +4,21 @@
 // attributes that the browser tests' build writes on the map's element after each complete render
 // (src/classes/map-view-probe.ts); a marker's pixel is computed from them, and what is drawn there is compared
 // in screenshots.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setPosition, type Position } from './harness';
 import { firstStart, homeListReached, visitorSession } from './visitor-app';
-import { appText, ROOT_PAGE } from './visitor-screens.mjs';
+import { appText, ionButton, ROOT_PAGE } from './visitor-screens.mjs';
 import { DEMO_WALKS, openWalk, startButton } from './visitor-walk';
 
 const session = visitorSession();
-const text = (key: string): string => appText('en', key);
+/** The demo edition's own interface texts, which its configuration document adds to the packaged ones. */
+const EDITION_TEXTS = JSON.parse(
+  readFileSync(new URL('../demo/content/config/texts-edition-only.json', import.meta.url), 'utf8'),
+) as { en: Record<string, string | undefined> };
+const text = (key: string): string => EDITION_TEXTS.en[key] ?? appText('en', key);
 
 // Places of the demo content (demo/content/cms/guide-1.json).
 const VIEWPOINT: Position = { latitude: 59.3253, longitude: 18.076 };
@@ -29,6 +35,8 @@ const HOSTILE_DIRECTIONS =
   '<img src="x" onerror="document.title = \'run\'"><p><a href="javascript:document.title=\'run\'">away</a></p>';
 
 const EARTH_RADIUS = 6378137;
+/** The find-game ring's circle: radius 44 in its 100 × 100 box. */
+const RING_CIRCUMFERENCE = 2 * Math.PI * 44;
 
 /** EPSG:3857 metres of a place. */
 function projected({ latitude, longitude }: Position): [number, number] {
@@ -114,6 +122,22 @@ async function steadyDrawnAt(page: Page, place: Position): Promise<string> {
     if (now === last) return now;
     last = now;
   }
+}
+
+/** The SHA-256 of a demo media file, in hex. */
+function mediaDigest(name: string): string {
+  const file = readFileSync(new URL(`../demo/content/media/${name}`, import.meta.url));
+  return createHash('sha256').update(file).digest('hex');
+}
+
+/** The SHA-256 of the file that a shown picture was drawn from, once it has been drawn. */
+function shownPictureDigest(picture: Locator): Promise<string> {
+  return picture.evaluate(async (image: HTMLImageElement) => {
+    await image.decode();
+    const bytes = await (await fetch(image.currentSrc)).arrayBuffer();
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+    return [...digest].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  });
 }
 
 function dialog(page: Page, name: string): Locator {
@@ -306,18 +330,31 @@ describe('the Riddarholmen walk map', () => {
 
   it('fills the find-game ring and adds up the score as the targets are found', async () => {
     const { page, errors } = session.visitor;
-    const ring = (): Locator => dialog(page, text('mapFindgameResults')).getByRole('progressbar');
-    const seen: { progress: string | null; score: string | null }[] = [];
-    // The target of Riddarholmskyrkan is the iron spire's, which Evert Taubes terrass names as well.
+    const progressRing = (): Locator => dialog(page, text('mapFindgameResults')).getByRole('progressbar');
+    const seen: { progress: string | null; arc: number; score: string | null }[] = [];
+    // The iron spire's target names Evert Taubes terrass as well, a stop that the English walk leaves out.
     for (const index of [0, 1, 2]) {
       await openLocationFromSlider(page, index);
       await page.locator(`${ROOT_PAGE} .location-findgame-button`).click();
-      await page.getByRole('button', { name: text('findgameYes') }).click();
-      await page.getByRole('button', { name: text('findgameContinue') }).click();
+      const question = page
+        .locator(ROOT_PAGE)
+        .getByRole('dialog')
+        .filter({ hasText: text('findgameScore') });
+      await question.getByRole('button', { name: text('findgameYes') }).click();
+      await question.getByRole('button', { name: text('findgameContinue') }).click();
       await backToMap(page);
       await page.getByRole('button', { name: text('mapFindgameResults') }).click();
       seen.push({
-        progress: await ring().getAttribute('aria-valuenow'),
+        progress: await progressRing().getAttribute('aria-valuenow'),
+        // The drawn arc in percent of the ring: its dash is offset by the share still to fill.
+        arc: Math.round(
+          (1 -
+            Number(
+              await progressRing().locator('circle.findgame-ring-arc').getAttribute('stroke-dashoffset'),
+            ) /
+              RING_CIRCUMFERENCE) *
+            100,
+        ),
         score: await dialog(page, text('mapFindgameResults')).locator('.findgame-score').textContent(),
       });
       await page.keyboard.press('Escape');
@@ -326,9 +363,9 @@ describe('the Riddarholmen walk map', () => {
     // The demo's achievements give the targets 50, 40 and 30 points.
     const points = text('gamesPoints');
     expect(seen).toEqual([
-      { progress: '25', score: `50 ${points}` },
-      { progress: '50', score: `90 ${points}` },
-      { progress: '100', score: `150 ${points}` },
+      { progress: '33', arc: 33, score: `50 ${points}` },
+      { progress: '67', arc: 67, score: `90 ${points}` },
+      { progress: '100', arc: 100, score: `120 ${points}` },
     ]);
     expect(errors.page).toEqual([]);
   });
@@ -348,10 +385,8 @@ describe('the old-town quiz walk', () => {
   it('answers the question at every stop and opens the summary from the quiz bar', async () => {
     const { page, errors } = session.visitor;
     await page.locator(`${ROOT_PAGE} .map-exit-button`).click();
-    await page
-      .locator('dialog.native-dialog', { hasText: text('promptAbortTourText') })
-      .getByRole('button', { name: text('promptConfirmOk') })
-      .click();
+    const abort = page.locator('.fw-alert', { hasText: text('promptAbortTourText') });
+    await ionButton(abort, text('promptConfirmOk')).click();
     await homeListReached(page);
     await openWalk(page, DEMO_WALKS.heartOfTheOldTown.title.en);
     await startWalkMap(page);
@@ -376,9 +411,11 @@ describe('the old-town quiz walk', () => {
 
     await page.getByRole('button', { name: text('quizProgressBarViewResultsListText') }).click();
     await summary.waitFor();
-    expect(await summary.locator('img.quiz-result-img').getAttribute('src')).toMatch(
-      /media\/quiz-success\.jpg$/,
+    // The stored copy has a name of its own: the picture is told by its bytes.
+    expect(await shownPictureDigest(summary.locator('img.quiz-result-img'))).toBe(
+      mediaDigest('quiz-success.jpg'),
     );
+    expect(mediaDigest('quiz-success.jpg')).not.toBe(mediaDigest('quiz-default.jpg'));
     expect((await summary.locator('.quiz-summary-score').textContent())?.replace(/\s+/g, ' ').trim()).toBe(
       '3 / 6',
     );
