@@ -26,6 +26,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
     // Unknown paths are real 404s, not index.html: a missing tile or file must look missing.
     appType: 'mpa',
     resolve: { alias: { '@edition': edition } },
+    define: { 'import.meta.env.VITE_MAP_VIEW_PROBE': JSON.stringify(withTestPages ? 'on' : '') },
     publicDir: withTestPages ? fromRoot('./e2e/fixtures') : false,
     plugins: [
       editionHtmlPlugin(CONFIG),

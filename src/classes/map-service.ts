@@ -17,6 +17,7 @@ import type { ChangeDetection } from '../framework/change-detection';
 import { MediaAddressPolicy } from '../framework/bindings';
 import { Disposables } from '../base/disposables';
 import { secureAddress } from '../platform/secure-address';
+import { probeMapView } from './map-view-probe';
 import { deviceTileLoader, type TileDownloader, type TileFiles } from './device-tile-loader';
 import {
   imageOverlayLayer,
@@ -180,6 +181,7 @@ export class MapService {
     }
     this.map = map;
     const scope = this.mapScope;
+    if (import.meta.env.VITE_MAP_VIEW_PROBE) scope.add(probeMapView(map));
     const tap = this.wrap((pixel: Pixel) => {
       this.markerCallback(map, pixel);
     });
