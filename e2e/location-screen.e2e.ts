@@ -177,8 +177,11 @@ describe('the location screen on the road through a walk', () => {
     expect(await mapSlideState(page, DEMO_STOPS.storkyrkan.name)).toEqual({ marked: false, visited: true });
     expect(await mapSlideState(page, 'Slottsbacken and the Royal Palace')).toMatchObject({ marked: true });
 
-    // By the keyboard: the slider glides to the marked slide meanwhile.
-    await mapSlide(page, DEMO_STOPS.stortorget.name).focus();
+    // The first press marks the slide, the second opens its stop; by the keyboard, as the slider glides.
+    const slide = mapSlide(page, DEMO_STOPS.stortorget.name);
+    await slide.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => slide.getAttribute('aria-current')).toBe('true');
     await page.keyboard.press('Enter');
     const screen = await locationScreenOf(page, DEMO_STOPS.stortorget.name);
     expect(await answerMarks(screen.getByRole('button', { name: 'The royal stables' }))).toEqual(['incorrect']);

@@ -22,8 +22,8 @@ declare global {
  * Records the Media Session's action handlers in every page of `context` from its next navigation on: the
  * browser offers no way to press a lock-screen button from outside.
  */
-export function recordLockScreenHandlers(context: BrowserContext): Promise<void> {
-  return context.addInitScript(() => {
+export async function recordLockScreenHandlers(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
     const handlers = new Map<MediaSessionAction, MediaSessionActionHandler | null>();
     window.lockScreenHandlers = handlers;
     const session = navigator.mediaSession;
