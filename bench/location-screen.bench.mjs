@@ -6,7 +6,7 @@
 // screen's first picture drawn at most 1.5 times that of the same template drawn with the same data in a bare
 // page (bench/pages/location-screen.html). Run: node bench/location-screen.bench.mjs (exits 1 when a goal is
 // missed).
-/* global window, document, navigator, performance, requestAnimationFrame, indexedDB */
+/* global window, document, requestAnimationFrame, indexedDB */
 import { readFileSync } from 'node:fs';
 import { median, met, ms, roundsFromEnv, withBuiltApp } from './common.mjs';
 import { firstStartOnline, installBatteryDouble, ROOT_PAGE } from '../e2e/visitor-screens.mjs';
@@ -22,19 +22,36 @@ const STOP = { latitude: 59.32505, longitude: 18.07069 };
 const AWAY = { latitude: 59.3242, longitude: 18.0707 };
 const FIX_PROBE = '__locationFixes';
 
+/** The demo guide's English entry of `node`, with its "{origin}" and "{lang}" filled in, as the CMS does. */
+function inEnglish(node, origin) {
+  if (typeof node === 'string') return node.replaceAll('{origin}', origin).replaceAll('{lang}', 'en');
+  if (Array.isArray(node)) return node.map((entry) => inEnglish(entry, origin));
+  if (node === null || typeof node !== 'object') return node;
+  if (Object.keys(node).join() === '$lang') return inEnglish(node.$lang.en ?? null, origin);
+  return Object.fromEntries(Object.entries(node).map(([key, value]) => [key, inEnglish(value, origin)]));
+}
+
 /**
- * A walk of the demo guide whose stops all stand at Stortorget with its media, one more than the cycles: each
- * Continue marks one visited, and the next fix there opens the next one, the same screen with the same data.
+ * The demo guide's walks in English with the first in the place of a walk whose stops all stand at Stortorget
+ * with its media, one more than the cycles: each Continue marks one visited, and the next fix there opens the
+ * next one, the same screen with the same data. A second walk keeps the home list from opening a sole walk by
+ * itself.
  */
-function benchWalk(cycles) {
-  const guide = JSON.parse(readFileSync(new URL('../demo/content/cms/guide-1.json', import.meta.url), 'utf8'));
-  const [walk] = guide.appData.Walks;
+function benchWalks(cycles, origin) {
+  const guide = JSON.parse(
+    readFileSync(new URL('../demo/content/cms/guide-1.json', import.meta.url), 'utf8'),
+  );
+  const [walk, ...others] = inEnglish(guide.appData.Walks, origin).map((entry) => ({
+    ...entry,
+    LanguageCode: 'en',
+  }));
   const [stop] = walk.Locations;
-  return {
+  const bench = {
     ...walk,
     Id: WALK_ID,
     Name: WALK_NAME,
     NameNewVersion: { en: WALK_NAME, sv: WALK_NAME },
+    Languages: ['en'],
     EnableGeofence: false,
     Locations: Array.from({ length: cycles + 1 }, (_, index) => ({
       ...stop,
@@ -43,6 +60,7 @@ function benchWalk(cycles) {
       Longitude: STOP.longitude,
     })),
   };
+  return [bench, ...others];
 }
 
 /** Records in the page the time of every position fix delivered to the app, with its latitude. */
@@ -53,21 +71,29 @@ function recordFixes(context) {
     const { geolocation } = navigator;
     const watch = geolocation.watchPosition.bind(geolocation);
     geolocation.watchPosition = (success, ...rest) =>
-      watch((position) => {
-        fixes.push({ at: performance.now(), latitude: position.coords.latitude });
-        success(position);
-      }, ...rest);
+      watch(
+        (position) => {
+          fixes.push({ at: performance.now(), latitude: position.coords.latitude });
+          success(position);
+        },
+        ...rest,
+      );
   }, FIX_PROBE);
 }
 
-/** In the page: the first frame at which `root`'s location screen shows a decoded picture. */
+/**
+ * In the page: the first frame at which `root`'s location screen shows its name, and the first at which it
+ * shows a decoded picture.
+ */
 function firstPictureDrawn(rootPage) {
   return new Promise((resolve) => {
+    let namedAt;
     const look = (now) => {
-      const pictures = [
-        ...(document.querySelector(rootPage)?.querySelectorAll('.location-media img.slide-image.loaded') ?? []),
-      ];
-      if (pictures.some((picture) => picture.complete && picture.naturalWidth > 0)) resolve(now);
+      const screen = document.querySelector(rootPage);
+      if (namedAt === undefined && screen?.querySelector('h1.location-name')) namedAt = now;
+      const pictures = [...(screen?.querySelectorAll('.location-media img.slide-image.loaded') ?? [])];
+      if (pictures.some((picture) => picture.complete && picture.naturalWidth > 0))
+        resolve({ namedAt: namedAt ?? now, drawnAt: now });
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -77,16 +103,23 @@ function firstPictureDrawn(rootPage) {
 async function devtools(context, page) {
   const cdp = await context.newCDPSession(page);
   const collectGarbage = () => cdp.send('HeapProfiler.collectGarbage');
+  /** The audio elements on the heap; the handles asked for are let go again, so that they keep nothing alive. */
   const audioElementsAlive = async () => {
+    const objectGroup = 'audio-elements';
     const { result: prototype } = await cdp.send('Runtime.evaluate', {
       expression: 'HTMLAudioElement.prototype',
+      objectGroup,
     });
-    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId });
+    const { objects } = await cdp.send('Runtime.queryObjects', {
+      prototypeObjectId: prototype.objectId,
+      objectGroup,
+    });
     const { result } = await cdp.send('Runtime.callFunctionOn', {
       objectId: objects.objectId,
       functionDeclaration: 'function () { return this.length; }',
       returnByValue: true,
     });
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
     return result.value;
   };
   /** The heap and the DOM counters after a forced collection. */
@@ -110,18 +143,21 @@ async function cycle(context, page, delay) {
   const fixAt = await page.evaluate(
     async ({ probeName, latitude }) => {
       const start = performance.now();
-      const fix = () => window[probeName].find((entry) => entry.at >= start - 50 && entry.latitude === latitude);
+      const fix = () =>
+        window[probeName].find((entry) => entry.at >= start - 50 && entry.latitude === latitude);
       while (!fix()) await new Promise((resolve) => requestAnimationFrame(resolve));
       return fix().at;
     },
     { probeName: FIX_PROBE, latitude: STOP.latitude },
   );
-  const drawnAt = await page.evaluate(firstPictureDrawn, ROOT_PAGE);
+  const { namedAt, drawnAt } = await page.evaluate(firstPictureDrawn, ROOT_PAGE);
   const milliseconds = drawnAt - fixAt - delay;
+  const namedMilliseconds = namedAt - fixAt - delay;
   // Away again, so that only the next fix at the stop opens the next screen.
   await context.setGeolocation({ ...AWAY, accuracy: 10 });
   return {
     milliseconds,
+    namedMilliseconds,
     async back() {
       await page.locator(ROOT_PAGE).getByRole('button', { name: 'Continue', exact: true }).click();
       await walkMapOpen(page);
@@ -163,13 +199,13 @@ async function runCycles(app, cycles) {
   await context.setGeolocation({ ...AWAY, accuracy: 10 });
   await fetch(new URL('/cms-switches', origin), {
     method: 'POST',
-    body: JSON.stringify({ fields: { Walks: [benchWalk(cycles)] } }),
+    body: JSON.stringify({ fields: { Walks: benchWalks(cycles, new URL(origin).origin) } }),
   });
   const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (error) => console.error(`page error: ${error.stack ?? error.message}`));
   await firstStartOnline(page, origin, { timeout: 60_000 });
   const { settled, audioElementsAlive } = await devtools(context, page);
-  // The only walk of the guide opens its info screen by itself.
+  await page.locator(`${ROOT_PAGE} img-slider.list-card`, { hasText: WALK_NAME }).click();
   await page.locator(`${ROOT_PAGE} ion-button.walk-info-start-button`).click();
   await walkMapOpen(page);
   // The demo edition keeps the packaged delay.
@@ -177,12 +213,16 @@ async function runCycles(app, cycles) {
     (await (await fetch(new URL('/config/default.json', origin))).json()).APP_SETTINGS.MAP_AutoEnterDelay,
   );
   const times = [];
+  const namedTimes = [];
   let first;
   let audioOnLastScreen = 0;
   for (let round = 1; round <= cycles; round++) {
     const opened = await cycle(context, page, autoEnterDelay);
     times.push(opened.milliseconds);
+    namedTimes.push(opened.namedMilliseconds);
     if (round === cycles) {
+      // Counted once its track plays: the screen loads it after it is drawn.
+      await page.waitForFunction(() => document.querySelector('audio')?.paused === false);
       await settled();
       audioOnLastScreen = await audioElementsAlive();
     }
@@ -192,7 +232,7 @@ async function runCycles(app, cycles) {
   const last = await settled();
   const audioOnMap = await audioElementsAlive();
   const walk = await storedWalk(page);
-  return { times, first, last, audioOnLastScreen, audioOnMap, walk };
+  return { times, namedTimes, first, last, audioOnLastScreen, audioOnMap, walk };
 }
 
 async function runBarePage(page, origin, walk, rounds) {
@@ -215,9 +255,12 @@ async function runBarePage(page, origin, walk, rounds) {
 const mb = (bytes) => `${(bytes / MB).toFixed(2)} MB`;
 
 /** Prints the figures; true when every goal holds. */
-function report({ times, first, last, audioOnLastScreen, audioOnMap }, bareTimes) {
+function report({ times, namedTimes, first, last, audioOnLastScreen, audioOnMap }, bareTimes) {
   times.forEach((milliseconds, index) => {
-    console.log(`Cycle ${index + 1}: fix to first picture ${ms(milliseconds)} (after the delay)`);
+    console.log(
+      `Cycle ${index + 1}: fix to the screen's name ${ms(namedTimes[index])}, to its first picture ` +
+        `${ms(milliseconds)} (the delay taken off)`,
+    );
   });
   const appMedian = median(times);
   const bareMedian = median(bareTimes);
@@ -233,7 +276,9 @@ function report({ times, first, last, audioOnLastScreen, audioOnMap }, bareTimes
     `  JS heap:         ${mb(first.heapBytes)} -> ${mb(last.heapBytes)}, ${growth >= 0 ? '+' : ''}${mb(growth)} ` +
       `(goal <= +${mb(MAX_HEAP_GROWTH_BYTES)}: ${met(heapMet)})`,
   );
-  console.log(`  DOM nodes:       ${first.nodes} -> ${last.nodes} (goal: back to the first: ${met(nodesMet)})`);
+  console.log(
+    `  DOM nodes:       ${first.nodes} -> ${last.nodes} (goal: back to the first: ${met(nodesMet)})`,
+  );
   console.log(
     `  event listeners: ${first.listeners} -> ${last.listeners} (goal: back to the first: ${met(listenersMet)})`,
   );
@@ -244,7 +289,9 @@ function report({ times, first, last, audioOnLastScreen, audioOnMap }, bareTimes
   console.log(`Fix inside the radius to the first picture, medians (the configured delay taken off):`);
   console.log(`  location screen opened by the map: ${ms(appMedian)} over ${times.length} cycles`);
   console.log(`  its template in a bare page:       ${ms(bareMedian)} over ${bareTimes.length} draws`);
-  console.log(`  ratio:                             ${ratio.toFixed(2)} (goal <= ${MAX_RATIO}: ${met(ratioMet)})`);
+  console.log(
+    `  ratio:                             ${ratio.toFixed(2)} (goal <= ${MAX_RATIO}: ${met(ratioMet)})`,
+  );
   return heapMet && nodesMet && listenersMet && audioMet && ratioMet;
 }
 

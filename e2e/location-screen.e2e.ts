@@ -115,12 +115,14 @@ describe('the location screen on the road through a walk', () => {
     // Continue waits for the answer.
     expect(await screen.getByRole('button', { name: 'Continue', exact: true }).count()).toBe(0);
     await answerQuestion(screen, 'The royal stables');
-    expect(await answerMarks(screen.getByRole('button', { name: 'The royal stables' }))).toEqual(['incorrect']);
-    expect(await answerMarks(screen.getByRole('button', { name: 'The stock exchange' }))).toEqual(['correct']);
+    expect(await answerMarks(screen.getByRole('button', { name: 'The royal stables' }))).toEqual([
+      'incorrect',
+    ]);
+    expect(await answerMarks(screen.getByRole('button', { name: 'The stock exchange' }))).toEqual([
+      'correct',
+    ]);
     expect(await answerMarks(screen.getByRole('button', { name: 'The town prison' }))).toEqual([]);
-    await expect
-      .poll(() => screen.getByRole('status').filter({ hasText: 'Norrmalm' }).count())
-      .toBe(1);
+    await expect.poll(() => screen.getByRole('status').filter({ hasText: 'Norrmalm' }).count()).toBe(1);
 
     await continueToMap();
     expect(await mapSlideState(page, DEMO_STOPS.stortorget.name)).toEqual({ marked: false, visited: true });
@@ -184,8 +186,12 @@ describe('the location screen on the road through a walk', () => {
     await expect.poll(() => slide.getAttribute('aria-current')).toBe('true');
     await page.keyboard.press('Enter');
     const screen = await locationScreenOf(page, DEMO_STOPS.stortorget.name);
-    expect(await answerMarks(screen.getByRole('button', { name: 'The royal stables' }))).toEqual(['incorrect']);
-    expect(await answerMarks(screen.getByRole('button', { name: 'The stock exchange' }))).toEqual(['correct']);
+    expect(await answerMarks(screen.getByRole('button', { name: 'The royal stables' }))).toEqual([
+      'incorrect',
+    ]);
+    expect(await answerMarks(screen.getByRole('button', { name: 'The stock exchange' }))).toEqual([
+      'correct',
+    ]);
     expect(await screen.getByRole('button', { name: 'Continue', exact: true }).count()).toBe(1);
     expect(errors.page).toEqual([]);
   });

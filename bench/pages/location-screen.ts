@@ -6,6 +6,11 @@ import { nothing, render } from 'lit';
 import { createAppInjector } from '../../src/app/app.providers';
 import { ComponentsModule } from '../../src/components/components.module';
 import { ChangeDetection } from '../../src/framework/change-detection';
+import { useFactory } from '../../src/base/injector';
+import type { FileStore } from '../../src/platform/file-store';
+import { FILE_STORE, PACKAGED_FILES } from '../../src/platform/tokens';
+import { OpfsFileStore } from '../../src/platform/web/file-store';
+import { FetchPackagedFiles } from '../../src/platform/web/packaged-files';
 import { webPlatformProviders } from '../../src/platform/web/web-platform';
 import { ConfigController } from '../../src/providers/config/config-controller';
 import type { Walk, WalkLocation } from '../../src/providers/data/records';
@@ -32,7 +37,18 @@ declare global {
   }
 }
 
-const injector = createAppInjector(webPlatformProviders(), edition);
+// The app's facilities, with the stored files and the packaged ones read against the app's base, not this page's.
+const appBase = new URL('../../', document.baseURI).href;
+const injector = createAppInjector(
+  [
+    ...webPlatformProviders().filter(
+      (provider) => provider.provide !== FILE_STORE && provider.provide !== PACKAGED_FILES,
+    ),
+    useFactory<FileStore>(FILE_STORE, () => new OpfsFileStore(navigator.storage, appBase)),
+    useFactory(PACKAGED_FILES, () => new FetchPackagedFiles(appBase)),
+  ],
+  edition,
+);
 const host = document.getElementById('location-host') as HTMLElement;
 const appConfig = await injector.get(ConfigController).init();
 ComponentsModule.register(injector, customElements);
@@ -65,7 +81,7 @@ function screenState(walk: Walk, location: WalkLocation, walkName: string): Walk
     openFindgame: false,
     oneItemLists: new Map(),
     loader: { isLoading: () => false },
-    lang: { currentLang: appConfig.LANGUAGES?.['en'] },
+    lang: { currentLang: appConfig.LANGUAGES['en'] },
     varStore,
     shareSheet: { available: false },
     pages: { has: () => false },
