@@ -56,30 +56,35 @@ export async function freePort() {
   return port;
 }
 
-/** The app as `npm start` builds it, for the demo server on `port`, in the folder `outDir`. */
-async function buildApp(outDir, port) {
+/**
+ * The app as `npm start` builds it, for the demo server on `port`, in the folder `outDir`, with the pages of
+ * `pages` (entry name to a path from the repository's root) beside it.
+ */
+async function buildApp(outDir, port, pages) {
   console.log('Building the app...');
   process.env.VITE_DEMO_PORT = String(port);
   const { build } = await import('vite');
+  const input = Object.fromEntries(Object.entries(pages).map(([name, path]) => [name, join(ROOT, path)]));
   await build({
     root: ROOT,
     configFile: join(ROOT, 'vite.config.ts'),
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
+    // Merged into the configuration's inputs, beside the app.
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input } },
   });
 }
 
 /**
  * Builds the app into a folder of its own, serves it with the demo server and opens a phone-sized bench browser
- * (`browserArgs` added to its flags), then runs `run` with them; removes it all afterwards. `afterBuild` may add
- * files to the build before it is served.
+ * (`browserArgs` added to its flags), then runs `run` with them; removes it all afterwards. `pages` are built
+ * beside the app (see buildApp); `afterBuild` may add files to the build before it is served.
  */
-export async function withBuiltApp(name, { browserArgs = [], afterBuild } = {}, run) {
+export async function withBuiltApp(name, { browserArgs = [], pages = {}, afterBuild } = {}, run) {
   const workDir = await mkdtemp(join(tmpdir(), `${name}-`));
   const outDir = join(workDir, 'dist');
   try {
     const port = await freePort();
-    await buildApp(outDir, port);
+    await buildApp(outDir, port, pages);
     await afterBuild?.(outDir);
     const server = await startDemoServer({ port, root: outDir });
     try {

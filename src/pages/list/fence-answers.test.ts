@@ -135,6 +135,19 @@ describe('ListPage notification taps', () => {
 });
 
 describe('ListPage arrival alerts', () => {
+  it('offers none while another page is over the list, and leaves that fence unsnoozed', async () => {
+    const { platform, nav, alerts } = await fencedList();
+    await nav.push('MapPage');
+    platform.geofencing.fireTransition('22');
+    await idle();
+    expect(alerts()).toEqual([]);
+    expect(platform.geofencing.snoozes).toEqual([]);
+    await nav.pop();
+    platform.geofencing.fireTransition('22');
+    await idle();
+    expect(alerts()).toHaveLength(1);
+  });
+
   it('snoozes the entered fence for a day and offers to open the stop, closed only by its buttons', async () => {
     const { platform, alerts, root } = await fencedList();
     platform.geofencing.fireTransition('22');

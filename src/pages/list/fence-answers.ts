@@ -67,12 +67,22 @@ export class FenceAnswers {
     await goThere(stop.walk, stop.location);
   }
 
+  /**
+   * Only while the list is the active page: over it, the walk's map opens an entered stop by itself, and an
+   * alert would offer the same stop a second time over its own screen; the system notification still shows.
+   */
   private async onFenceEntered(data: GeofenceNotificationData, goThere: GoToLocation): Promise<void> {
+    if (!this.listActive) return;
     const stop = await readFencedStop(this.walkProvider, data, this.lang.currentLangCode);
     if (!stop || this.ctx.disposables.isDisposed) return;
     await this.arrivals.snooze(stop.location, SnoozeSeconds.day);
     await this.arrivals.dismissOldestWhenTwoOpen();
     await this.offer(stop.walk, stop.location, goThere);
+  }
+
+  private get listActive(): boolean {
+    const { nav, view } = this.ctx;
+    return nav.getActive() === view;
   }
 
   private inBackground(work: Promise<void>): void {
