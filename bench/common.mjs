@@ -56,30 +56,36 @@ export async function freePort() {
   return port;
 }
 
-/** The app as `npm start` builds it, for the demo server on `port`, in the folder `outDir`. */
-async function buildApp(outDir, port) {
+/**
+ * The app as `npm start` builds it, for the demo server on `port`, in the folder `outDir`; with `testPages` as the
+ * browser tests' build (their pages and the map view probe), and `pages` (name to path from the root) added.
+ */
+async function buildApp(outDir, port, { testPages = false, pages = {} } = {}) {
   console.log('Building the app...');
   process.env.VITE_DEMO_PORT = String(port);
+  if (testPages) process.env.E2E_PAGES = '1';
+  const input = Object.fromEntries(Object.entries(pages).map(([name, path]) => [name, join(ROOT, path)]));
   const { build } = await import('vite');
   await build({
     root: ROOT,
     configFile: join(ROOT, 'vite.config.ts'),
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
+    // Merged into the configuration's inputs.
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input } },
   });
 }
 
 /**
  * Builds the app into a folder of its own, serves it with the demo server and opens a phone-sized bench browser
  * (`browserArgs` added to its flags), then runs `run` with them; removes it all afterwards. `afterBuild` may add
- * files to the build before it is served.
+ * files to the build before it is served; `build` goes to buildApp.
  */
-export async function withBuiltApp(name, { browserArgs = [], afterBuild } = {}, run) {
+export async function withBuiltApp(name, { browserArgs = [], afterBuild, build } = {}, run) {
   const workDir = await mkdtemp(join(tmpdir(), `${name}-`));
   const outDir = join(workDir, 'dist');
   try {
     const port = await freePort();
-    await buildApp(outDir, port);
+    await buildApp(outDir, port, build);
     await afterBuild?.(outDir);
     const server = await startDemoServer({ port, root: outDir });
     try {
