@@ -39,6 +39,11 @@ export function launchBenchBrowser(profile, { args = [], ...options } = {}) {
   });
 }
 
+/** Prints the page's uncaught errors. */
+export function forwardPageErrors(page) {
+  page.on('pageerror', (error) => console.error(`page error: ${error.stack ?? error.message}`));
+}
+
 export const ms = (milliseconds) => `${milliseconds.toFixed(0)} ms`;
 export const met = (ok) => (ok ? 'met' : 'MISSED');
 

@@ -5,9 +5,9 @@
 // map's centre changing (read from the map view probe of the browser tests' build). Run:
 // node bench/map-following.bench.mjs (exits 1 when a goal is missed).
 /* global window, document, requestAnimationFrame */
-import { met, withBuiltApp } from './common.mjs';
+import { forwardPageErrors, met, withBuiltApp } from './common.mjs';
 import { ROOT_PAGE } from '../e2e/visitor-screens.mjs';
-import { downloadedWalk, forwardPageErrors, mapShown, tapStart, WALK_STOPS } from './walk-map-visit.mjs';
+import { downloadedWalk, mapShown, tapStart, WALK_STOPS } from './walk-map-visit.mjs';
 
 const CPU_SLOWDOWN = 4;
 const FIXES = 200;

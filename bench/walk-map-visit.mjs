@@ -30,10 +30,6 @@ export const WALK_STOPS = WALK.Locations.filter((stop) => !(stop.DisabledLanguag
 const active = (page) => page.locator(ROOT_PAGE);
 const startButton = (page) => active(page).locator('ion-button.walk-info-start-button');
 
-export function forwardPageErrors(page) {
-  page.on('pageerror', (error) => console.error(`page error: ${error.stack ?? error.message}`));
-}
-
 /** A fresh visitor's first start, then the walk downloaded in English; ends on the walk's info screen. */
 export async function downloadedWalk(context, page, origin) {
   await installBatteryDouble(context);
