@@ -39,6 +39,11 @@ export function launchBenchBrowser(profile, { args = [], ...options } = {}) {
   });
 }
 
+/** Prints the page's uncaught errors. */
+export function forwardPageErrors(page) {
+  page.on('pageerror', (error) => console.error(`page error: ${error.stack ?? error.message}`));
+}
+
 export const ms = (milliseconds) => `${milliseconds.toFixed(0)} ms`;
 export const met = (ok) => (ok ? 'met' : 'MISSED');
 
@@ -57,34 +62,35 @@ export async function freePort() {
 }
 
 /**
- * The app as `npm start` builds it, for the demo server on `port`, in the folder `outDir`, with the pages of
- * `pages` (entry name to a path from the repository's root) beside it.
+ * The app as `npm start` builds it, for the demo server on `port`, in the folder `outDir`; with `testPages` as the
+ * browser tests' build (their pages and the map view probe), and `pages` (name to path from the root) added.
  */
-async function buildApp(outDir, port, pages) {
+async function buildApp(outDir, port, { testPages = false, pages = {} } = {}) {
   console.log('Building the app...');
   process.env.VITE_DEMO_PORT = String(port);
-  const { build } = await import('vite');
+  if (testPages) process.env.E2E_PAGES = '1';
   const input = Object.fromEntries(Object.entries(pages).map(([name, path]) => [name, join(ROOT, path)]));
+  const { build } = await import('vite');
   await build({
     root: ROOT,
     configFile: join(ROOT, 'vite.config.ts'),
     logLevel: 'error',
-    // Merged into the configuration's inputs, beside the app.
+    // Merged into the configuration's inputs.
     build: { outDir, emptyOutDir: true, rolldownOptions: { input } },
   });
 }
 
 /**
  * Builds the app into a folder of its own, serves it with the demo server and opens a phone-sized bench browser
- * (`browserArgs` added to its flags), then runs `run` with them; removes it all afterwards. `pages` are built
- * beside the app (see buildApp); `afterBuild` may add files to the build before it is served.
+ * (`browserArgs` added to its flags), then runs `run` with them; removes it all afterwards. `afterBuild` may add
+ * files to the build before it is served; `build` goes to buildApp.
  */
-export async function withBuiltApp(name, { browserArgs = [], pages = {}, afterBuild } = {}, run) {
+export async function withBuiltApp(name, { browserArgs = [], afterBuild, build } = {}, run) {
   const workDir = await mkdtemp(join(tmpdir(), `${name}-`));
   const outDir = join(workDir, 'dist');
   try {
     const port = await freePort();
-    await buildApp(outDir, port, pages);
+    await buildApp(outDir, port, build);
     await afterBuild?.(outDir);
     const server = await startDemoServer({ port, root: outDir });
     try {

@@ -7,7 +7,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { median, met, ms, roundsFromEnv, withBuiltApp } from './common.mjs';
+import { forwardPageErrors, median, met, ms, roundsFromEnv, withBuiltApp } from './common.mjs';
 import { homeListShown, installBatteryDouble, firstStartOnline, ROOT_PAGE } from '../e2e/visitor-screens.mjs';
 
 const BLANK_PAGE = 'blank.html';
@@ -17,10 +17,6 @@ const MAX_SCRIPT_BYTES = 250_000;
 const KB = 1000;
 const SHOWN_TIMEOUT_MS = 60_000;
 const SHOWN_PROBE = '__homeListShown';
-
-function forwardPageErrors(page) {
-  page.on('pageerror', (error) => console.error(`page error: ${error.stack ?? error.message}`));
-}
 
 /**
  * Watches for the home list inside every app page and keeps the result in `window[SHOWN_PROBE]`: checked at

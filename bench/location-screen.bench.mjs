@@ -299,7 +299,7 @@ function report({ times, namedTimes, first, last, audioOnLastScreen, audioOnMap 
 const cycles = roundsFromEnv(process.env.BENCH_ROUNDS, 20);
 await withBuiltApp(
   'location-screen-bench',
-  { browserArgs: ['--enable-precise-memory-info'], pages: { 'bench-location-screen': BARE_PAGE } },
+  { browserArgs: ['--enable-precise-memory-info'], build: { pages: { 'bench-location-screen': BARE_PAGE } } },
   async (app) => {
     const results = await runCycles(app, cycles);
     const page = app.context.pages()[0];
