@@ -15,6 +15,11 @@ import { webPlatformProviders } from '../../src/platform/web/web-platform';
 import { ConfigController } from '../../src/providers/config/config-controller';
 import type { Walk, WalkLocation } from '../../src/providers/data/records';
 import { VarStore } from '../../src/providers/data/var-store';
+import { LangController } from '../../src/providers/config/lang-controller';
+import type { PageContext } from '../../src/framework/page';
+import type { PageRegistry } from '../../src/framework/routes';
+import { LocationApp } from '../../src/pages/walk-location-info/location-app';
+import { LocationMedia } from '../../src/pages/walk-location-info/location-media';
 import { Setting } from '../../src/providers/utility/settings';
 import { quizPosition } from '../../src/pages/walk-location-info/location-quiz';
 import { WalkLocationInfoPage } from '../../src/pages/walk-location-info/walk-location-info.page';
@@ -51,6 +56,7 @@ const injector = createAppInjector(
 );
 const host = document.getElementById('location-host') as HTMLElement;
 const appConfig = await injector.get(ConfigController).init();
+await injector.get(LangController).init(appConfig);
 ComponentsModule.register(injector, customElements);
 defineLocationElements();
 
@@ -62,6 +68,10 @@ function screenState(walk: Walk, location: WalkLocation, walkName: string): Walk
   const redraw = (): void => {
     render(walkLocationInfoTemplate(state), host);
   };
+  const context = { render: redraw } as unknown as PageContext<unknown>;
+  const app = new LocationApp(injector.get(ConfigController), injector.get(LangController), {
+    has: () => false,
+  } as unknown as PageRegistry);
   return Object.assign(state, {
     walk,
     walkLocation: location,
@@ -79,14 +89,13 @@ function screenState(walk: Walk, location: WalkLocation, walkName: string): Walk
     fullscreenImage: false,
     openDonate: false,
     openFindgame: false,
-    oneItemLists: new Map(),
     loader: { isLoading: () => false },
-    lang: { currentLang: appConfig.LANGUAGES['en'] },
-    varStore,
-    shareSheet: { available: false },
-    pages: { has: () => false },
+    // The screen's own controllers, without a menu, a share sheet or an audio guide.
+    app,
+    media: new LocationMedia(context, varStore, () => undefined as never, app),
+    links: { hasSharing: false },
     changes: injector.get(ChangeDetection),
-    ctx: { render: redraw },
+    ctx: context,
   });
 }
 
