@@ -2,7 +2,7 @@
 // walk map with its stops and info pins drawn, 200 position fixes at 10 a second along the walk while the slider
 // is swiped through every stop once. Per fix, the main-thread time from the fix's delivery to the end of the next
 // frame; the longest long animation frame after the first render; per swipe, the frames from its end to the
-// map's centre changing (read from the map view probe of the browser tests' build). Run:
+// map's drawn centre changing (read from the map view probe of the browser tests' build, which writes it at every frame). Run:
 // node bench/map-following.bench.mjs (exits 1 when a goal is missed).
 /* global window, document, requestAnimationFrame */
 import { forwardPageErrors, met, withBuiltApp } from './common.mjs';
@@ -57,13 +57,13 @@ function installMeasures() {
       (event) => {
         if (!event.target.closest?.('.map-slider')) return;
         const map = document.querySelector(`${rootPage} #map`);
-        const before = map?.dataset.viewCentre;
+        const before = map?.dataset.viewFrameCentre;
         let frames = 0;
         const swipe = { frames: undefined };
         bench.swipes.push(swipe);
         const look = () => {
           frames++;
-          if (map?.dataset.viewCentre !== before) swipe.frames = frames;
+          if (map?.dataset.viewFrameCentre !== before) swipe.frames = frames;
           else if (frames < 600) requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
@@ -203,7 +203,7 @@ function report({ fixes, longFrames, gestures }) {
     `Long animation frames after the first render: ${longFrames.length}, longest ${oneDecimal(longest)} ` +
       `(goal none over ${MAX_LONG_FRAME_MS} ms: ${met(longMet)})`,
   );
-  console.log("Slider gestures, frames from the pointer's release to the probe's centre changing:");
+  console.log("Slider gestures, frames from the pointer's release to the probe's frame centre changing:");
   for (const { kind, marks, frames } of gestures)
     console.log(
       marks === null

@@ -4,7 +4,8 @@ import { unByKey } from 'ol/Observable';
 /**
  * The browser tests' read of a drawn map, built into their build only: after each complete render the
  * host element carries the view's centre (EPSG:3857 metres), resolution (metres per CSS pixel) and
- * rotation, so that a test can tell where the map shows and which pixel shows a place. It only reads.
+ * rotation, so that a test can tell where the map shows and which pixel shows a place; and after every
+ * frame the centre drawn in it, so that a benchmark can tell when a pan starts moving. It only reads.
  */
 export function probeMapView(map: OlMap): () => void {
   const key = map.on('rendercomplete', () => {
@@ -16,7 +17,16 @@ export function probeMapView(map: OlMap): () => void {
     element.dataset['viewResolution'] = String(view.getResolution());
     element.dataset['viewRotation'] = String(view.getRotation());
   });
+  const frameKey = map.on('postrender', () => {
+    const centre = map.getView().getCenter();
+    const element = map.getTargetElement();
+    const drawn = centre?.join(',');
+    // Written only when it moved: the browser tests' settle check watches the page for changes.
+    if (element && drawn !== undefined && element.dataset['viewFrameCentre'] !== drawn) {
+      element.dataset['viewFrameCentre'] = drawn;
+    }
+  });
   return () => {
-    unByKey(key);
+    unByKey([key, frameKey]);
   };
 }
