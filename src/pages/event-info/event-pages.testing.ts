@@ -1,16 +1,13 @@
+import { startedServices } from '../started-app.testing';
 import demo from '../../../editions/demo';
 import { createAppInjector } from '../../app/app.providers';
 import { ROUTES } from '../../app/app.module';
 import type { Edition } from '../../base/edition-types';
 import type { Injector } from '../../base/injector';
 import { AppRoot } from '../../framework/app-root';
-import { runningLeakCheck } from '../../framework/leak-check.testing';
 import { settle } from '../../framework/test-pages.testing';
 import { MemoryPlatform, type MemoryPlatformOptions } from '../../platform/memory/memory-platform';
 import type { AppConfig } from '../../providers/config/app-config';
-import { ConfigController } from '../../providers/config/config-controller';
-import { LangController } from '../../providers/config/lang-controller';
-import { AppDataProvider } from '../../providers/data/app-data-provider';
 import { StoredKeys, dataKey, MAIN_ALIAS } from '../../providers/data/stored-keys';
 import fixture from './event-pages.fixture.json';
 
@@ -42,12 +39,8 @@ export async function startEventsApp(
   platform.network.setOnline(false);
   const routes = ROUTES.filter((route) => route.name === 'EventsPage' || route.name === 'EventInfoPage');
   const injector = createAppInjector(platform.providers(), edition, routes);
-  const appConfig = await injector.get(ConfigController).init();
-  const appLang = await injector.get(LangController).init(appConfig);
-  await injector.get(AppDataProvider).init(appConfig, appLang, () => undefined);
+  const { root } = await startedServices(injector);
   platform.network.setOnline(true);
-  const root = injector.get(AppRoot);
-  runningLeakCheck().destroyAppAtEnd(root);
   await settle();
   return { platform, injector, root };
 }

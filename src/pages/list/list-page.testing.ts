@@ -1,21 +1,16 @@
+import { startedServices } from '../started-app.testing';
 import { html } from 'lit';
 import { afterEach, beforeEach, vi } from 'vitest';
 import demo from '../../../editions/demo';
 import { createAppInjector } from '../../app/app.providers';
-import { AppRoot } from '../../framework/app-root';
-import { runningLeakCheck } from '../../framework/leak-check.testing';
 import { definePage, type Page } from '../../framework/page';
 import type { RouteTable } from '../../framework/routes';
 import { settle } from '../../framework/test-pages.testing';
 import type { ViewEntry } from '../../framework/view-entry';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
 import type { AppConfig } from '../../providers/config/app-config';
-import { ConfigController } from '../../providers/config/config-controller';
-import { LangController } from '../../providers/config/lang-controller';
-import { AppDataProvider } from '../../providers/data/app-data-provider';
 import type { AppData, Category, ContentId, Walk } from '../../providers/data/records';
 import { dataKey, MAIN_ALIAS, StoredKeys, walkStorageAlias } from '../../providers/data/stored-keys';
-import { WalkProvider } from '../../providers/walks/walk-provider';
 import { ListPage, type ListPageParams } from './list.page';
 
 // The walk list's tests: the app as start-up leaves it, with the list as root and every page it opens
@@ -137,12 +132,7 @@ export async function openList(options: Options = {}) {
   }
   const routes = options.withoutMenu ? ROUTES.filter((route) => route.name !== 'SettingsPage') : ROUTES;
   const injector = createAppInjector(platform.providers(), demo, routes);
-  const appConfig = await injector.get(ConfigController).init();
-  const appLang = await injector.get(LangController).init(appConfig);
-  await injector.get(WalkProvider).init(appConfig);
-  const data = await injector.get(AppDataProvider).init(appConfig, appLang, () => undefined);
-  const root = injector.get(AppRoot);
-  runningLeakCheck().destroyAppAtEnd(root);
+  const { appData: data, root } = await startedServices(injector);
   const nav = root.nav;
   await nav.setRoot('ListPage', options.params ?? {});
   await idle();

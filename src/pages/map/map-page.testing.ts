@@ -1,24 +1,19 @@
+import { startedServices } from '../started-app.testing';
 import { html } from 'lit';
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import demo from '../../../editions/demo';
 import { ROUTES as APP_ROUTES } from '../../app/app.module';
 import { createAppInjector } from '../../app/app.providers';
-import { AppRoot } from '../../framework/app-root';
-import { runningLeakCheck } from '../../framework/leak-check.testing';
 import { useValue } from '../../base/injector';
 import { definePage, type Page } from '../../framework/page';
 import type { RouteTable } from '../../framework/routes';
 import { settle } from '../../framework/test-pages.testing';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
 import type { AppConfig } from '../../providers/config/app-config';
-import { ConfigController } from '../../providers/config/config-controller';
-import { LangController } from '../../providers/config/lang-controller';
-import { AppDataProvider } from '../../providers/data/app-data-provider';
 import type { AppData, Quiz, Walk } from '../../providers/data/records';
 import { dataKey, MAIN_ALIAS, StoredKeys } from '../../providers/data/stored-keys';
 import { Loader } from '../../providers/utility/loader';
-import { WalkProvider } from '../../providers/walks/walk-provider';
 import { MapPage, type MapNavData, type MapPageParams } from './map.page';
 import type {
   ImageOverlayOptions,
@@ -308,14 +303,9 @@ export async function mapApp(options: Options = {}) {
       return map;
     }),
   ]);
-  const appConfig = await injector.get(ConfigController).init();
-  const appLang = await injector.get(LangController).init(appConfig);
-  await injector.get(WalkProvider).init(appConfig);
-  const appData = await injector.get(AppDataProvider).init(appConfig, appLang, () => undefined);
+  const { appData, root } = await startedServices(injector);
   // The achievement list is asked for at every walk map; here the service gives none.
   platform.http.on('GET', () => true).reply(404, {});
-  const root = injector.get(AppRoot);
-  runningLeakCheck().destroyAppAtEnd(root);
   const nav = root.nav;
   await nav.setRoot('ListPage', {});
   await settle();

@@ -1,3 +1,4 @@
+import { startedServices } from '../started-app.testing';
 import { vi } from 'vitest';
 import demo from '../../../editions/demo';
 import { html } from 'lit';
@@ -6,19 +7,15 @@ import { ROUTES } from '../../app/app.module';
 import type { Edition } from '../../base/edition-types';
 import type { Injector } from '../../base/injector';
 import { AppRoot } from '../../framework/app-root';
-import { runningLeakCheck } from '../../framework/leak-check.testing';
 import { definePage, type Page } from '../../framework/page';
 import type { RouteTable } from '../../framework/routes';
 import { settle } from '../../framework/test-pages.testing';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
 import type { MemoryDeviceOptions } from '../../platform/memory/device';
 import type { AppConfig } from '../../providers/config/app-config';
-import { ConfigController } from '../../providers/config/config-controller';
 import { LangController } from '../../providers/config/lang-controller';
-import { AppDataProvider } from '../../providers/data/app-data-provider';
 import type { AppData, Walk } from '../../providers/data/records';
 import { dataKey, MAIN_ALIAS, StoredKeys, walkStorageAlias } from '../../providers/data/stored-keys';
-import { WalkProvider } from '../../providers/walks/walk-provider';
 import fixture from './menu.fixture.json';
 import { SettingsPage, type SettingsPageParams } from './settings.page';
 
@@ -119,15 +116,9 @@ export async function startMenuApp(options: MenuAppOptions = {}): Promise<MenuAp
   // Offline, the configuration comes from the store; the app data request finds no answer.
   platform.network.setOnline(false);
   const injector = createAppInjector(platform.providers(), edition, routes);
-  const appConfig = await injector.get(ConfigController).init();
-  const lang = injector.get(LangController);
-  const appLang = await lang.init(appConfig);
-  await injector.get(WalkProvider).init(appConfig);
-  const appData = await injector.get(AppDataProvider).init(appConfig, appLang, () => undefined);
+  const { lang, appData, root } = await startedServices(injector);
   platform.network.setOnline(true);
 
-  const root = injector.get(AppRoot);
-  runningLeakCheck().destroyAppAtEnd(root);
   await root.nav.setRoot('ListPage');
   return {
     platform,

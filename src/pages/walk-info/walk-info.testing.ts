@@ -1,10 +1,10 @@
+import { startedServices } from '../started-app.testing';
 import demo from '../../../editions/demo';
 import { html } from 'lit';
 import { createAppInjector } from '../../app/app.providers';
 import { ROUTES } from '../../app/app.module';
 import type { Edition } from '../../base/edition-types';
 import { AppRoot } from '../../framework/app-root';
-import { runningLeakCheck } from '../../framework/leak-check.testing';
 import type { Alert } from '../../framework/alert-controller';
 import type { Injector } from '../../base/injector';
 import { definePage, type Page } from '../../framework/page';
@@ -12,12 +12,9 @@ import type { RouteTable } from '../../framework/routes';
 import { settle } from '../../framework/test-pages.testing';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
 import type { AppConfig } from '../../providers/config/app-config';
-import { ConfigController } from '../../providers/config/config-controller';
 import { LangController } from '../../providers/config/lang-controller';
-import { AppDataProvider } from '../../providers/data/app-data-provider';
 import type { AppData, Walk } from '../../providers/data/records';
 import { StoredKeys, dataKey, MAIN_ALIAS, walkStorageAlias } from '../../providers/data/stored-keys';
-import { WalkProvider } from '../../providers/walks/walk-provider';
 import fixture from './walk-info.fixture.json';
 import { WalkInfoPage, type WalkInfoPageParams } from './walk-info.page';
 
@@ -121,15 +118,9 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     ? TEST_ROUTES.filter((route) => route.name !== 'SettingsPage')
     : TEST_ROUTES;
   const injector = createAppInjector(platform.providers(), edition, routes);
-  const appConfig = await injector.get(ConfigController).init();
-  const lang = injector.get(LangController);
-  const appLang = await lang.init(appConfig);
-  await injector.get(WalkProvider).init(appConfig);
-  const appData = await injector.get(AppDataProvider).init(appConfig, appLang, () => undefined);
+  const { lang, appData, root } = await startedServices(injector);
   platform.network.setOnline(true);
 
-  const root = injector.get(AppRoot);
-  runningLeakCheck().destroyAppAtEnd(root);
   await root.nav.setRoot('ListPage');
   return {
     platform,

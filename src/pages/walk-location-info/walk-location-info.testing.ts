@@ -1,3 +1,4 @@
+import { startedServices } from '../started-app.testing';
 import demo from '../../../editions/demo';
 import { html } from 'lit';
 import { createAppInjector } from '../../app/app.providers';
@@ -5,18 +6,13 @@ import { ROUTES, type AppPageName } from '../../app/app.module';
 import type { Edition } from '../../base/edition-types';
 import type { Injector } from '../../base/injector';
 import { AppRoot } from '../../framework/app-root';
-import { runningLeakCheck } from '../../framework/leak-check.testing';
 import { definePage, type Page } from '../../framework/page';
 import type { RouteTable } from '../../framework/routes';
 import { settle } from '../../framework/test-pages.testing';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
 import type { AppConfig } from '../../providers/config/app-config';
-import { ConfigController } from '../../providers/config/config-controller';
-import { LangController } from '../../providers/config/lang-controller';
-import { AppDataProvider } from '../../providers/data/app-data-provider';
 import type { AppData, Walk } from '../../providers/data/records';
 import { dataKey, MAIN_ALIAS, StoredKeys, walkStorageAlias } from '../../providers/data/stored-keys';
-import { WalkProvider } from '../../providers/walks/walk-provider';
 import fixture from './walk-location-info.fixture.json';
 import type { WalkLocationInfoPageParams } from './walk-location-info.params';
 import { WalkLocationInfoPage } from './walk-location-info.page';
@@ -71,15 +67,10 @@ export async function startLocationTest(options: LocationTestOptions = {}): Prom
   ];
   platform.network.setOnline(false);
   const injector = createAppInjector(platform.providers(), edition, routes);
-  const appConfig = await injector.get(ConfigController).init();
-  const appLang = await injector.get(LangController).init(appConfig);
-  await injector.get(WalkProvider).init(appConfig);
-  const appData = await injector.get(AppDataProvider).init(appConfig, appLang, () => undefined);
+  const { appData, root } = await startedServices(injector);
   platform.network.setOnline(true);
   const walk = appData.Walks?.[0];
   if (!walk) throw new Error('The fixture has no walk');
-  const root = injector.get(AppRoot);
-  runningLeakCheck().destroyAppAtEnd(root);
   const guide = config.APP_SETTINGS.CMS_GUIDE_NUMBER ?? '';
   return {
     platform,
