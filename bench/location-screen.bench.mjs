@@ -238,13 +238,14 @@ async function runCycles(app, cycles) {
 async function runBarePage(page, origin, walk, rounds) {
   await page.goto(new URL(BARE_PAGE, origin).href);
   await page.waitForFunction(() => window.locationScreenBench !== undefined, null, { timeout: 30_000 });
-  const location = walk.Locations[0];
   const times = [];
-  // Unmeasured: the first draw would also pay for compiling the components.
+  // Unmeasured: the first draw would also pay for compiling the components. Each draw shows another stop, as
+  // each cycle of the app does: the stops' pictures are stored files of their own, and the same stop drawn again
+  // would take its pictures from the page's memory cache, which no screen that the map opens finds.
   for (let round = 0; round <= rounds; round++) {
     const milliseconds = await page.evaluate(
       ({ walk, location, name }) => window.locationScreenBench.draw(walk, location, name),
-      { walk, location, name: WALK_NAME },
+      { walk, location: walk.Locations[round], name: WALK_NAME },
     );
     await page.evaluate(() => window.locationScreenBench.clear());
     if (round > 0) times.push(milliseconds);

@@ -17,6 +17,21 @@ describe('sanitizedHtml', () => {
     expect(shown).not.toBe(dirty);
   });
 
+  it('shows the new text when a binding drawn again is given another, and nothing when it is taken away', () => {
+    const host = document.createElement('div');
+    const draw = (text: string | undefined) => {
+      render(html`<div>${sanitizedHtml(text)}</div>`, host);
+    };
+    draw('<p>First</p>');
+    draw('<p>First</p>');
+    draw('<p>Second</p>');
+    expect(host.textContent).toBe('Second');
+    draw(undefined);
+    expect(host.textContent).toBe('');
+    draw('<p>First</p>');
+    expect(host.textContent).toBe('First');
+  });
+
   it.each([null, undefined, ''])('renders nothing for %s', (value) => {
     const host = document.createElement('div');
     render(html`${sanitizedHtml(value)}`, host);

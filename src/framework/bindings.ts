@@ -6,10 +6,18 @@ import { canSanitizeContentHtml, sanitizeContentHtml } from './content-html';
 import { isLoopbackAddress } from '../base/loopback';
 
 class SanitizedHtmlDirective extends Directive {
+  // A screen draws again at every change; its text is sanitised again only when the text changed.
+  private lastHtml: string | undefined;
+  private lastSanitized = '';
+
   // Sanitised when lit renders into a document, so that templates can be built in Node tests too.
   render(html: string | null | undefined) {
     if (!html || !canSanitizeContentHtml()) return nothing;
-    return unsafeHTML(sanitizeContentHtml(html));
+    if (html !== this.lastHtml) {
+      this.lastSanitized = sanitizeContentHtml(html);
+      this.lastHtml = html;
+    }
+    return unsafeHTML(this.lastSanitized);
   }
 }
 
