@@ -2,9 +2,10 @@
 // walk map with its stops and info pins drawn, 200 position fixes at 10 a second along the walk while the slider
 // is swiped through every stop once. Per fix, the main-thread time from the fix's delivery to the end of the next
 // frame; the longest long animation frame after the first render; per swipe, the frames from its end to the
-// map's drawn centre changing (read from the map view probe of the browser tests' build, which writes it at every frame). Run:
+// frame in which the map draws a new centre (read from the map view probe of the browser tests' build, which writes
+// the centre drawn whenever it moved), counting that frame. Run:
 // node bench/map-following.bench.mjs (exits 1 when a goal is missed).
-/* global window, document, requestAnimationFrame */
+/* global window, document, requestAnimationFrame, MutationObserver */
 import { forwardPageErrors, met, withBuiltApp } from './common.mjs';
 import { ROOT_PAGE } from '../e2e/visitor-screens.mjs';
 import { downloadedWalk, mapShown, tapStart, WALK_STOPS } from './walk-map-visit.mjs';
@@ -22,8 +23,8 @@ const PATH_OFFSET_LATITUDE = 0.0005;
  * In every page: each position fix's delivery timestamped by wrapping watchPosition's callback, with the main
  * thread's time until the end of the next frame (the callback's own time plus the frame's work up to the end of
  * this frame callback, which runs after those the app requested); the long animation frames after
- * `window.mapBench.start()`; and per slider swipe the frames from the pointer's release to the probe's centre
- * changing.
+ * `window.mapBench.start()`; and per slider gesture the frames from the pointer's release to the one in which the
+ * probe wrote another centre, that frame counted.
  */
 function installMeasures() {
   const bench = { fixes: [], longFrames: [], swipes: [], started: false };
@@ -57,14 +58,23 @@ function installMeasures() {
       (event) => {
         if (!event.target.closest?.('.map-slider')) return;
         const map = document.querySelector(`${rootPage} #map`);
-        const before = map?.dataset.viewFrameCentre;
-        let frames = 0;
+        if (!map) return;
         const swipe = { frames: undefined };
         bench.swipes.push(swipe);
-        const look = () => {
-          frames++;
-          if (map?.dataset.viewFrameCentre !== before) swipe.frames = frames;
-          else if (frames < 600) requestAnimationFrame(look);
+        // The frame in which the probe wrote a new centre, by that frame's time: the frame callbacks of one frame
+        // run in no set order, so a look in the same frame may come before or after the map's drawing.
+        let drawnIn;
+        const written = new MutationObserver(() => {
+          drawnIn = document.timeline.currentTime;
+          written.disconnect();
+        });
+        written.observe(map, { attributes: true, attributeFilter: ['data-view-frame-centre'] });
+        const frameTimes = [];
+        const look = (frameTime) => {
+          frameTimes.push(frameTime);
+          if (drawnIn !== undefined) swipe.frames = frameTimes.filter((time) => time <= drawnIn).length;
+          else if (frameTimes.length < 600) requestAnimationFrame(look);
+          else written.disconnect();
         };
         requestAnimationFrame(look);
       },
@@ -203,7 +213,7 @@ function report({ fixes, longFrames, gestures }) {
     `Long animation frames after the first render: ${longFrames.length}, longest ${oneDecimal(longest)} ` +
       `(goal none over ${MAX_LONG_FRAME_MS} ms: ${met(longMet)})`,
   );
-  console.log("Slider gestures, frames from the pointer's release to the probe's frame centre changing:");
+  console.log("Slider gestures, frames from the pointer's release to the frame that draws the map's new centre:");
   for (const { kind, marks, frames } of gestures)
     console.log(
       marks === null

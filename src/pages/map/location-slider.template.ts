@@ -19,12 +19,13 @@ function swiperFor(slider: LocationSlider): (element: Element | undefined) => vo
       return;
     }
     const swiper = new Swiper(element, { slidesPerView: 'auto', spaceBetween: SLIDE_SPACING_PX });
-    // Only a swipe of the visitor marks a slide; the slider's own moves do not.
+    // Only a swipe of the visitor marks a slide; the slider's own moves do not. The slide is marked, and the map
+    // pans, as the swipe is let go, not once the slider has glided into place.
     let swiping = false;
     swiper.on('touchStart', () => {
       swiping = true;
     });
-    swiper.on('slideChangeTransitionEnd', () => {
+    swiper.on('slideChangeTransitionStart', () => {
       if (!swiping) return;
       swiping = false;
       slider.swipedTo(swiper.activeIndex);
