@@ -1,12 +1,10 @@
 import type { WalkLocation } from '../../providers/data/records';
 import { Setting, type SettingsTable } from '../../providers/utility/settings';
-import { DialogFocus } from './dialog-focus';
 import { SlideOutSheet, type Later, type MapDimming, type PanEvent } from './slide-out-sheet';
 
 /** The sheet with the way to a location, opened from the slider's next-location line. */
 export class DirectionsSheet {
   readonly sheet: SlideOutSheet;
-  readonly focus = new DialogFocus();
   private readonly directionsEnabled: boolean;
 
   constructor(

@@ -4,7 +4,6 @@ import type { LinksProvider } from '../../providers/links/links-provider';
 import { infoPinText, localizedName } from '../../providers/data/record-helpers';
 import type { AppData, ContentId, InfoPin } from '../../providers/data/records';
 import { Setting, type SettingsTable } from '../../providers/utility/settings';
-import { DialogFocus } from './dialog-focus';
 import {
   firstPicture,
   isShown,
@@ -64,8 +63,6 @@ export class MapInfoPins {
   /** The open sheet's taps are routed; cleared when it closes. */
   checkLinks = false;
   showOptions = false;
-  readonly sheetFocus = new DialogFocus();
-  readonly optionsFocus = new DialogFocus();
   private listScroll: ListScroll | undefined;
 
   constructor(private readonly context: InfoPinsContext) {

@@ -1,6 +1,7 @@
 import { coordinate, recordEntries } from '../../providers/data/record-helpers';
-import type { ContentList, MapArea, WalkLocation } from '../../providers/data/records';
+import type { AppData, ContentList, MapArea, WalkLocation } from '../../providers/data/records';
 import type { LatLon, MapBounds } from '../../classes/map-records';
+import { paddedBounds as widenedArea } from '../../providers/map-tiles/tile-preload';
 
 /** The box in which the visitor may pan anywhere: the whole web-mercator world. */
 export const WORLD_BOUNDS: MapBounds = { bottomLeft: [-85.0511, -180], topRight: [85.0511, 180] };
@@ -25,21 +26,9 @@ export function areaBox(area: MapArea): MapBounds | undefined {
  * of -1, or an area without a readable box, leaves the view free: the box is then the whole world and
  * the view gets no extent.
  */
-export function paddedBounds(area: MapArea, padding: number): { bounds: MapBounds; extent: boolean } {
-  const box = areaBox(area);
-  if (padding === -1 || !box) return { bounds: copyBounds(WORLD_BOUNDS), extent: false };
-  const factor = Number.isFinite(padding) ? padding : 0;
-  const [bottom, left] = box.bottomLeft;
-  const [top, right] = box.topRight;
-  const latMargin = Math.abs(top - bottom) * factor;
-  const lonMargin = Math.abs(right - left) * factor;
-  return {
-    bounds: {
-      bottomLeft: [bottom - latMargin, left - lonMargin],
-      topRight: [top + latMargin, right + lonMargin],
-    },
-    extent: true,
-  };
+export function paddedBounds(area: AppData, padding: number): { bounds: MapBounds; extent: boolean } {
+  if (padding === -1 || !areaBox(area)) return { bounds: copyBounds(WORLD_BOUNDS), extent: false };
+  return { bounds: widenedArea(area, Number.isFinite(padding) ? padding : 0), extent: true };
 }
 
 /** The middle of the box. */

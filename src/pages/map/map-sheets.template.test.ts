@@ -78,4 +78,25 @@ describe('the map sheets as drawn', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect([page.directions.showDirectionsWindow, page.directions.showDirectionsModal]).toEqual([-1, false]);
   });
+
+  it('the pin options take the focus when they open and give it back to their button when they close', async () => {
+    const app = await mapApp({ appData: PINS });
+    const { page } = await app.open();
+    await vi.advanceTimersByTimeAsync(2000);
+    const host = document.createElement('main');
+    document.body.append(host);
+    render(page.render(), host);
+    const button = host.querySelector<HTMLElement>('.map-options-button');
+    button?.focus();
+    page.pins.openOptions();
+    render(page.render(), host);
+    await flush();
+    expect(document.activeElement).toBe(host.querySelector('.map-options-popover'));
+    page.pins.closeOptions();
+    render(page.render(), host);
+    await flush();
+    expect(host.querySelector('.map-options-popover')).toBeNull();
+    expect(document.activeElement).toBe(button);
+    host.remove();
+  });
 });

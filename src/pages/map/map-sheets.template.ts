@@ -1,5 +1,4 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { ref } from 'lit/directives/ref.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { sanitizedHtml } from '../../framework/bindings';
 import type { AppText } from '../../providers/config/app-config';
@@ -7,6 +6,7 @@ import type { InfoPin } from '../../providers/data/records';
 import type { DirectionsSheet } from './directions-sheet';
 import { isShown, isTourStart, pinIconPath } from './info-pin-list';
 import type { MapInfoPins } from './info-pins';
+import { overlayFocus } from './overlay-focus';
 import type { MapDimming, PanEvent } from './slide-out-sheet';
 import { PanTracker } from './pan-tracker';
 
@@ -88,7 +88,7 @@ function pinContent(pins: MapInfoPins, pin: InfoPin, hasPicture: boolean, texts:
   return html`<div
     class="map-info-pin-content"
     tabindex="-1"
-    ${ref(pins.sheetFocus.track)}
+    ${overlayFocus()}
     @click=${(event: Event) => {
       pins.openLinksListener(event);
     }}
@@ -165,7 +165,7 @@ function directionsSheet(directions: DirectionsSheet, texts: AppText): TemplateR
     aria-labelledby="map-directions-title"
     tabindex="-1"
     style=${styleMap({ transform: directions.sheet.panCloseTranslate })}
-    ${ref(directions.focus.track)}
+    ${overlayFocus()}
     @keydown=${escapeCloses(close)}
   >
     ${handle(directions.sheet, texts['mapCloseSheet'] ?? '', {
@@ -189,7 +189,7 @@ function optionsPopover(pins: MapInfoPins, texts: AppText): TemplateResult | typ
     role="dialog"
     aria-label=${texts['mapPinOptions'] ?? ''}
     tabindex="-1"
-    ${ref(pins.optionsFocus.track)}
+    ${overlayFocus()}
     @keydown=${escapeCloses(() => {
       pins.closeOptions();
     })}

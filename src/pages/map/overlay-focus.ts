@@ -2,26 +2,27 @@ import { nothing } from 'lit';
 import { AsyncDirective, directive, PartType, type ElementPart, type PartInfo } from 'lit/async-directive.js';
 
 /**
- * Keyboard focus of an overlay drawn in the page: it moves into the overlay when the overlay appears and,
- * when it goes, back to the control that had it, or, where that control went too (a bar hidden while
- * the overlay shows), to the first element of the page that matches `returnTo`.
+ * Keyboard focus of an overlay (a dialog, sheet or popover drawn only while it is open): it moves into the
+ * overlay when the overlay appears and, when it goes, back to the control that had it, or, where that
+ * control went too (a bar hidden while the overlay shows), to the first element of the page that matches
+ * `returnTo`, when given.
  */
 class OverlayFocus extends AsyncDirective {
   private overlay: HTMLElement | undefined;
   private opener: HTMLElement | undefined;
   private scope: Element | undefined;
-  private returnTo = '';
+  private returnTo: string | undefined;
 
   constructor(part: PartInfo) {
     super(part);
     if (part.type !== PartType.ELEMENT) throw new Error('overlayFocus belongs on an element');
   }
 
-  render(_returnTo: string) {
+  render(_returnTo?: string) {
     return nothing;
   }
 
-  override update(part: ElementPart, [returnTo]: [string]) {
+  override update(part: ElementPart, [returnTo]: [string?]) {
     this.returnTo = returnTo;
     if (this.overlay) return nothing;
     const overlay = part.element as HTMLElement;
@@ -41,8 +42,8 @@ class OverlayFocus extends AsyncDirective {
   protected override disconnected(): void {
     const { opener, scope, returnTo } = this;
     queueMicrotask(() => {
-      const target = opener?.isConnected ? opener : scope?.querySelector<HTMLElement>(returnTo);
-      target?.focus();
+      if (opener?.isConnected) opener.focus();
+      else if (returnTo) scope?.querySelector<HTMLElement>(returnTo)?.focus();
     });
   }
 }

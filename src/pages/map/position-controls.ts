@@ -6,7 +6,8 @@ import type { Later } from './slide-out-sheet';
 
 /** What the locate button and the outside-the-map label read from their map screen. */
 export interface PositionControlsHost {
-  readonly positionDisabled: boolean;
+  /** The label shows while the visitor, tracked, stands outside the map's box. */
+  readonly outsideLabelShown: boolean;
   readonly lastLocation: GeoPosition;
   readonly locationError: boolean;
   readonly bounds: MapBounds;
@@ -30,9 +31,7 @@ export class PositionControls {
 
   /** Evaluated at every render: the label hides by itself once the visitor is inside. */
   styleBoundsOutsideClass(): string {
-    const shows =
-      !this.host.positionDisabled && this.host.showOutsideBoundsLabel && this.host.checkPosOutsideBounds();
-    if (!shows) return `${LABEL_CLASS} hidden`;
+    if (!this.host.outsideLabelShown) return `${LABEL_CLASS} hidden`;
     return this.showOutsideBoundsLabelShake ? `${LABEL_CLASS} shake` : LABEL_CLASS;
   }
 
