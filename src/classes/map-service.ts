@@ -5,6 +5,7 @@ import type BaseLayer from 'ol/layer/Base';
 import LayerGroup from 'ol/layer/Group';
 import VectorLayer from 'ol/layer/Vector';
 import OlMap from 'ol/Map';
+import { clamp } from 'ol/math';
 import { unByKey } from 'ol/Observable';
 import type { Pixel } from 'ol/pixel';
 import VectorSource from 'ol/source/Vector';
@@ -441,7 +442,6 @@ export class MapService {
   }
 
   private checkBounds([lat, lon]: LatLon, { bottomLeft, topRight }: MapBounds): LatLon {
-    const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(value, low));
     return [clamp(lat, bottomLeft[0], topRight[0]), clamp(lon, bottomLeft[1], topRight[1])];
   }
 
