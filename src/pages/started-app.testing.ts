@@ -1,6 +1,12 @@
+import { html } from 'lit';
+import { createAppInjector } from '../app/app.providers';
+import type { Edition } from '../base/edition-types';
 import type { Injector } from '../base/injector';
 import { AppRoot } from '../framework/app-root';
 import { runningLeakCheck } from '../framework/leak-check.testing';
+import { definePage, type Page } from '../framework/page';
+import type { RouteTable } from '../framework/routes';
+import type { MemoryPlatform } from '../platform/memory/memory-platform';
 import { ConfigController } from '../providers/config/config-controller';
 import { LangController } from '../providers/config/lang-controller';
 import { AppDataProvider } from '../providers/data/app-data-provider';
@@ -19,4 +25,32 @@ export async function startedServices(injector: Injector) {
   const root = injector.get(AppRoot);
   runningLeakCheck().destroyAppAtEnd(root);
   return { appConfig, lang, appLang, appData, root };
+}
+
+/**
+ * The app's services started offline, so that the configuration comes from the store and the app data
+ * request finds no answer; the network is back on once they have started.
+ */
+export async function startedOffline(platform: MemoryPlatform, edition: Edition, routes: RouteTable) {
+  platform.network.setOnline(false);
+  const injector = createAppInjector(platform.providers(), edition, routes);
+  const started = await startedServices(injector);
+  platform.network.setOnline(true);
+  return { injector, ...started };
+}
+
+class StandIn implements Page {
+  render() {
+    return html`<p>stand-in</p>`;
+  }
+}
+const standIn = definePage(StandIn, []);
+
+/** The screens that a test's screen opens, standing in as empty pages. */
+export function standInRoutes(names: readonly string[]): RouteTable {
+  return names.map((name) => ({
+    name,
+    segment: name.toLowerCase(),
+    load: () => Promise.resolve({ default: standIn }),
+  }));
 }

@@ -1,7 +1,7 @@
 import type { DeviceInfo } from '../../platform/device';
 import type { LangController } from '../../providers/config/lang-controller';
 import { localizedName } from '../../providers/data/record-helpers';
-import type { Category, Walk } from '../../providers/data/records';
+import type { Category, MediaItem, Walk } from '../../providers/data/records';
 import type { VarStore } from '../../providers/data/var-store';
 
 /** The facts a walk card shows beside its title. */
@@ -18,6 +18,7 @@ export class ListCards {
   /** Whole CSS pixels as texts, computed once from the window's width: 16:9 cards 10 px inside it. */
   readonly cardWidth: string;
   readonly imgHeight: string;
+  private readonly pictures = new WeakMap<Walk | Category, readonly (MediaItem | null | undefined)[]>();
 
   constructor(
     device: DeviceInfo,
@@ -36,6 +37,19 @@ export class ListCards {
 
   get lowPrefix(): string {
     return this.varStore.listImagePrefix() + this.varStore.lowResPrefix();
+  }
+
+  /**
+   * The card's one picture as the slider takes it: the same list for the same record, so that the slider
+   * sees no change at every render.
+   */
+  picturesOf(record: Walk | Category): readonly (MediaItem | null | undefined)[] {
+    let pictures = this.pictures.get(record);
+    if (!pictures) {
+      pictures = [record.ListImage];
+      this.pictures.set(record, pictures);
+    }
+    return pictures;
   }
 
   titleOf(record: Walk | Category): string {

@@ -1,9 +1,7 @@
-import { startedServices } from '../started-app.testing';
-import { html } from 'lit';
+import { standInRoutes, startedServices } from '../started-app.testing';
 import { afterEach, beforeEach, vi } from 'vitest';
 import demo from '../../../editions/demo';
 import { createAppInjector } from '../../app/app.providers';
-import { definePage, type Page } from '../../framework/page';
 import type { RouteTable } from '../../framework/routes';
 import { settle } from '../../framework/test-pages.testing';
 import type { ViewEntry } from '../../framework/view-entry';
@@ -69,20 +67,10 @@ const CATEGORIES: Category[] = [
   { Id: 3, Type: 'pageCategory', PageToOpen: 'events', Name: 'Events', ListImage: 'events.jpg' },
 ];
 
-/** Every page the list opens, as an empty screen: the list's requests are what these tests read. */
-class Elsewhere implements Page {
-  render() {
-    return html``;
-  }
-}
-const elsewhere = definePage(Elsewhere, []);
+/** Every page the list opens stands in as an empty screen: the list's requests are what these tests read. */
 const ROUTES: RouteTable = [
   { name: 'ListPage', segment: 'list', load: () => import('./list.page') },
-  ...['WalkInfoPage', 'SettingsPage', 'MapPage', 'WalkLocationInfoPage'].map((name) => ({
-    name,
-    segment: name.toLowerCase(),
-    load: () => Promise.resolve({ default: elsewhere }),
-  })),
+  ...standInRoutes(['WalkInfoPage', 'SettingsPage', 'MapPage', 'WalkLocationInfoPage']),
 ];
 
 export interface Options {

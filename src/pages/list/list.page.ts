@@ -13,7 +13,7 @@ import { ConfigController } from '../../providers/config/config-controller';
 import { LangController } from '../../providers/config/lang-controller';
 import { AppDataProvider } from '../../providers/data/app-data-provider';
 import { isSet, looselySameId } from '../../providers/data/record-helpers';
-import type { Category, ContentId, Walk, WalkLocation } from '../../providers/data/records';
+import type { Category, ContentId, MediaItem, Walk, WalkLocation } from '../../providers/data/records';
 import { VarStore } from '../../providers/data/var-store';
 import { GeofenceService } from '../../providers/geofence/geofence-service';
 import { AnalyticsEvents, GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
@@ -151,6 +151,11 @@ export class ListPage implements Page {
 
   get cardLowPrefix(): string {
     return this.cards.lowPrefix;
+  }
+
+  /** A card's one picture, the same list at every render. */
+  cardPictures(record: Walk | Category): readonly (MediaItem | null | undefined)[] {
+    return this.cards.picturesOf(record);
   }
 
   cardTitle(record: Walk | Category): string {

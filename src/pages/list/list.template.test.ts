@@ -74,6 +74,17 @@ describe('the walk list template', () => {
     expect(second?.title).toBe('Old town');
   });
 
+  it('hands each card the same picture list at every render, so that its slider is not updated for nothing', async () => {
+    const { cards, draw } = await shownList();
+    const before = cards().map((card) => card.images);
+    draw();
+    const after = cards().map((card) => card.images);
+    expect(after).toHaveLength(3);
+    after.forEach((images, index) => {
+      expect(images).toBe(before[index]);
+    });
+  });
+
   it('makes each card a button in the main landmark, named by title, duration and distance, pressed by Enter or Space', async () => {
     const { host, cards, draw, names } = await shownList({ CONF_EnableCategory: 'true' });
     const elements = () => cards() as unknown as HTMLElement[];

@@ -64,7 +64,7 @@ function card(
     tabindex="0"
     aria-label=${page.cardName(record, details)}
     ?hidden=${hidden}
-    .images=${[record.ListImage]}
+    .images=${page.cardPictures(record)}
     .imgWidth=${Number(page.cardWidth)}
     .imgHeight=${Number(page.imgHeight)}
     .storagePrefix=${page.cardStoragePrefix}

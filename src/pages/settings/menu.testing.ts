@@ -1,13 +1,11 @@
-import { startedServices } from '../started-app.testing';
+import { standInRoutes, startedOffline } from '../started-app.testing';
 import { vi } from 'vitest';
 import demo from '../../../editions/demo';
-import { html } from 'lit';
-import { createAppInjector } from '../../app/app.providers';
 import { ROUTES } from '../../app/app.module';
 import type { Edition } from '../../base/edition-types';
 import type { Injector } from '../../base/injector';
 import { AppRoot } from '../../framework/app-root';
-import { definePage, type Page } from '../../framework/page';
+import type { Page } from '../../framework/page';
 import type { RouteTable } from '../../framework/routes';
 import { settle } from '../../framework/test-pages.testing';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
@@ -24,13 +22,6 @@ import { SettingsPage, type SettingsPageParams } from './settings.page';
  * from a stored configuration and stored app data. The screens the menu's pages open stand in as empty pages.
  */
 
-class StandIn implements Page {
-  render() {
-    return html`<p>stand-in</p>`;
-  }
-}
-const standIn = definePage(StandIn, []);
-
 const MENU_PAGES: ReadonlySet<string> = new Set([
   'SettingsPage',
   'SearchPage',
@@ -38,14 +29,6 @@ const MENU_PAGES: ReadonlySet<string> = new Set([
   'IframePage',
   'LocalContentViewerPage',
 ]);
-
-function standInRoutes(names: readonly string[]): RouteTable {
-  return names.map((name) => ({
-    name,
-    segment: name.toLowerCase(),
-    load: () => Promise.resolve({ default: standIn }),
-  }));
-}
 
 /** A stored copy: the app data's walk at that index in that language, with fields of its own. */
 export interface StoredCopy {
@@ -113,11 +96,7 @@ export async function startMenuApp(options: MenuAppOptions = {}): Promise<MenuAp
     ]),
   ];
 
-  // Offline, the configuration comes from the store; the app data request finds no answer.
-  platform.network.setOnline(false);
-  const injector = createAppInjector(platform.providers(), edition, routes);
-  const { lang, appData, root } = await startedServices(injector);
-  platform.network.setOnline(true);
+  const { injector, lang, appData, root } = await startedOffline(platform, edition, routes);
 
   await root.nav.setRoot('ListPage');
   return {

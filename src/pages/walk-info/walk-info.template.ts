@@ -91,6 +91,7 @@ function removalBar(page: WalkInfoPage): TemplateResult {
 
 function actions(page: WalkInfoPage): TemplateResult {
   const background = page.progressBackground;
+  const percent = page.progressPercentText;
   return html`<div class="walk-info-actions">
     ${
       page.numberLangs > 1
@@ -110,11 +111,7 @@ function actions(page: WalkInfoPage): TemplateResult {
       @click=${page.listener(() => page.startWalk())}
     >
       ${page.startButtonText}
-      ${
-        page.progressPercentText === undefined
-          ? nothing
-          : html`<span class="walk-info-progress-text">${page.progressPercentText}</span>`
-      }
+      ${percent === undefined ? nothing : html`<span class="walk-info-progress-text">${percent}</span>`}
       <ion-icon slot="end" aria-hidden="true" .icon=${arrowForward}></ion-icon>
     </ion-button>
   </div>`;

@@ -1,13 +1,10 @@
-import { startedServices } from '../started-app.testing';
+import { standInRoutes, startedOffline } from '../started-app.testing';
 import demo from '../../../editions/demo';
-import { html } from 'lit';
-import { createAppInjector } from '../../app/app.providers';
 import { ROUTES } from '../../app/app.module';
 import type { Edition } from '../../base/edition-types';
 import { AppRoot } from '../../framework/app-root';
 import type { Alert } from '../../framework/alert-controller';
 import type { Injector } from '../../base/injector';
-import { definePage, type Page } from '../../framework/page';
 import type { RouteTable } from '../../framework/routes';
 import { settle } from '../../framework/test-pages.testing';
 import { MemoryPlatform } from '../../platform/memory/memory-platform';
@@ -28,21 +25,10 @@ export const MEDIA_BASE = 'https://media.test/m/';
 export const TEXTS_HOST = 'https://texts.test/';
 export const DESCRIPTION_HTML = '<p>Narrow lanes</p>';
 
-/** The screens the walk info screen opens, standing in until they are built. */
-class PlaceholderPage implements Page {
-  render() {
-    return html`<p>placeholder</p>`;
-  }
-}
-const placeholder = definePage(PlaceholderPage, []);
-
+/** The screens the walk info screen opens stand in as empty pages. */
 const TEST_ROUTES: RouteTable = [
   ...ROUTES.filter((route) => route.name === 'WalkInfoPage'),
-  ...['ListPage', 'MapPage', 'SettingsPage'].map((name) => ({
-    name,
-    segment: name.toLowerCase(),
-    load: () => Promise.resolve({ default: placeholder }),
-  })),
+  ...standInRoutes(['ListPage', 'MapPage', 'SettingsPage']),
 ];
 
 export interface TestAppOptions {
@@ -112,14 +98,10 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     await platform.keyValue.setItem(dataKey(walkStorageAlias(guide, walk.Id, lang)), walkCopy(walk, lang));
   }
 
-  // Offline, the configuration comes from the store; the app data request finds no answer.
-  platform.network.setOnline(false);
   const routes = options.withoutMenu
     ? TEST_ROUTES.filter((route) => route.name !== 'SettingsPage')
     : TEST_ROUTES;
-  const injector = createAppInjector(platform.providers(), edition, routes);
-  const { lang, appData, root } = await startedServices(injector);
-  platform.network.setOnline(true);
+  const { injector, lang, appData, root } = await startedOffline(platform, edition, routes);
 
   await root.nav.setRoot('ListPage');
   return {
