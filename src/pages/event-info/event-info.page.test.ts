@@ -1,22 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEEP_LINK_ROUTES } from '../../app/app.module';
 import { DeepLinkRouter } from '../../framework/deep-link-router';
 import { useLeakCheck } from '../../framework/leak-check.testing';
 import { settle } from '../../framework/test-pages.testing';
 import type { OperatingSystem } from '../../platform/device';
+import { useDeviceTimeZone } from '../../providers/events/device-time-zone.testing';
 import type { TimedGuideEvent } from '../../providers/events/guide-event';
 import { EventInfoPage } from './event-info.page';
 import { startEventsApp, type EventsTestApp } from './event-pages.testing';
 
 useLeakCheck();
 
-const zone = { before: process.env['TZ'] };
-beforeAll(() => {
-  process.env['TZ'] = 'Europe/Stockholm';
-});
-afterAll(() => {
-  process.env['TZ'] = zone.before;
-});
+useDeviceTimeZone('Europe/Stockholm');
 afterEach(() => {
   vi.restoreAllMocks();
 });

@@ -147,9 +147,9 @@ export class EventInfoPage implements Page {
     });
   }
 
-  /** Directions are offered only for a usable position. */
+  /** Directions are offered only for a usable position: exactly when the map shows. */
   get hasDirections(): boolean {
-    return this.directions() !== undefined;
+    return this.eventLocation !== undefined;
   }
 
   render(): TemplateResult {

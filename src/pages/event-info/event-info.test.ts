@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { OperatingSystem } from '../../platform/device';
+import { useDeviceTimeZone } from '../../providers/events/device-time-zone.testing';
 import type { EventOccurrence, TimedGuideEvent } from '../../providers/events/guide-event';
 import { directionsAddress, positionText } from './directions';
 import { checkedEvent } from './event-parameter';
 import { dateRows, nextDate } from './event-schedule';
 
 // The device's time zone: UTC+2 in summer.
-const zone = { before: process.env['TZ'] };
-beforeAll(() => {
-  process.env['TZ'] = 'Europe/Stockholm';
-});
-afterAll(() => {
-  process.env['TZ'] = zone.before;
-});
+useDeviceTimeZone('Europe/Stockholm');
 
 const local = (text: string) => new Date(`${text}+02:00`);
 

@@ -2,16 +2,16 @@ import type { LatLon, MapBounds, MapInitOptions, MapMarker } from '../../classes
 import type { AppData } from '../../providers/data/records';
 import { paddedBounds } from '../../providers/map-tiles/tile-preload';
 import { Setting, type SettingsTable } from '../../providers/utility/settings';
+import { copyBounds, WORLD_BOUNDS } from '../map/map-area';
 
 export const EVENT_MAP_ELEMENT = 'maplite';
 export const EVENT_MARKER_LAYER = 'infopins';
 export const EVENT_MARKER_ZINDEX = 97;
-const WHOLE_WORLD: MapBounds = { bottomLeft: [-85.0511, -180], topRight: [85.0511, 180] };
 
 /** The view's box, as on the map screen: the whole world at padding -1, else the padded guide area. */
 export function guideViewBounds(appData: AppData, settings: SettingsTable): MapBounds | undefined {
   const padding = Setting.decimal(settings, 'MAP_BoundsPadding');
-  if (padding === -1) return { bottomLeft: [...WHOLE_WORLD.bottomLeft], topRight: [...WHOLE_WORLD.topRight] };
+  if (padding === -1) return copyBounds(WORLD_BOUNDS);
   const bounds = paddedBounds(appData, padding);
   return [...bounds.bottomLeft, ...bounds.topRight].every(Number.isFinite) ? bounds : undefined;
 }

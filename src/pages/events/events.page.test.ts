@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useLeakCheck } from '../../framework/leak-check.testing';
 import { settle } from '../../framework/test-pages.testing';
+import { useDeviceTimeZone } from '../../providers/events/device-time-zone.testing';
 import type { TimedGuideEvent } from '../../providers/events/guide-event';
 import { GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
 import { EVENTS_HOST, startEventsApp, type EventsTestApp } from '../event-info/event-pages.testing';
@@ -10,13 +11,7 @@ import { EventsPage } from './events.page';
 useLeakCheck();
 
 // A device at UTC+2, on 1 May 2030 at noon.
-const zone = { before: process.env['TZ'] };
-beforeAll(() => {
-  process.env['TZ'] = 'Europe/Stockholm';
-});
-afterAll(() => {
-  process.env['TZ'] = zone.before;
-});
+useDeviceTimeZone('Europe/Stockholm');
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -1,5 +1,6 @@
 import type { TemplateResult } from 'lit';
 import type { AppModals, AppPageContext, AppPages } from '../../app/app.module';
+import { useClass } from '../../base/injector';
 import { ChangeDetection } from '../../framework/change-detection';
 import { ModalController } from '../../framework/modal-controller';
 import { definePage, pageContext, type Page } from '../../framework/page';
@@ -9,8 +10,7 @@ import { upcomingEvents } from '../../providers/events/event-times';
 import type { TimedGuideEvent } from '../../providers/events/guide-event';
 import { LocalNotificationsProvider } from '../../providers/local-notifications/local-notifications-provider';
 import { AnalyticsViews, GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
-import { sendScreenShown } from '../../providers/utility/screen-analytics';
-import { Setting } from '../../providers/utility/settings';
+import { ScreenAnalytics } from '../../providers/utility/screen-analytics';
 import { eventCard, type EventCard } from './event-card';
 import { eventsTemplate } from './events.template';
 
@@ -31,8 +31,7 @@ export class EventsPage implements Page {
   constructor(
     private readonly ctx: AppPageContext<EventsPageParams>,
     private readonly downloader: EventDownloader,
-    private readonly config: ConfigController,
-    private readonly analytics: GoogleAnalyticsProvider,
+    private readonly analytics: ScreenAnalytics,
     private readonly modals: ModalController,
     private readonly changes: ChangeDetection,
     // Held for the event reminders, which the details screen does not offer: created with the screen.
@@ -50,8 +49,7 @@ export class EventsPage implements Page {
   }
 
   ionViewWillEnter(): void {
-    if (Setting.isTrue(this.config.appConfig?.APP_SETTINGS ?? {}, 'CONF_EnableGoogleAnalytics'))
-      sendScreenShown(this.analytics, AnalyticsViews.Events);
+    this.analytics.shown(AnalyticsViews.Events);
   }
 
   /** A failed request leaves the list empty; nothing is shown or retried. */
@@ -78,12 +76,15 @@ export class EventsPage implements Page {
   }
 }
 
-export default definePage(EventsPage, [
-  pageContext<EventsPageParams, AppPages>(),
-  EventDownloader,
-  ConfigController,
-  GoogleAnalyticsProvider,
-  ModalController,
-  ChangeDetection,
-  LocalNotificationsProvider,
-]);
+export default definePage(
+  EventsPage,
+  [
+    pageContext<EventsPageParams, AppPages>(),
+    EventDownloader,
+    ScreenAnalytics,
+    ModalController,
+    ChangeDetection,
+    LocalNotificationsProvider,
+  ],
+  [useClass(ScreenAnalytics, [GoogleAnalyticsProvider, ConfigController])],
+);

@@ -3,16 +3,9 @@ import type { HttpClient } from '../../platform/http-client';
 import { secureAddress } from '../../platform/secure-address';
 import type { ConfigController } from '../config/config-controller';
 import type { LangController } from '../config/lang-controller';
+import { CmsRequests } from '../data/cms-requests';
 import { isRecord } from '../utility/is-record';
 import type { GuideEvent } from './guide-event';
-
-const EVENT_LIST_PATH = '/umbraco/api/event/list';
-
-/** The events host of the edition: production when `_IS_DEV` is exactly "false". */
-export function eventsBase(edition: Pick<Edition, 'CONFIG' | 'PEERS'>): string {
-  const { PEERS, CONFIG } = edition;
-  return secureAddress(CONFIG._IS_DEV === 'false' ? PEERS.eventsProductionHost : PEERS.eventsDevelopmentHost);
-}
 
 /** The event with its image addresses secured; images that are no texts are left out. */
 function withSecureImages(event: GuideEvent): GuideEvent {
@@ -29,16 +22,15 @@ export class EventDownloader {
     private readonly http: Pick<HttpClient, 'json'>,
     private readonly config: Pick<ConfigController, 'appConfig'>,
     private readonly lang: Pick<LangController, 'currentLangCode'>,
-    private readonly edition: Pick<Edition, 'CONFIG' | 'PEERS'>,
+    private readonly edition: Edition,
   ) {}
 
   /** The list of events; an answer that is no list is an empty one, HTTP failures come back unchanged. */
   async getUpcomingEvents(): Promise<GuideEvent[]> {
-    const query = new URLSearchParams({
-      id: this.config.appConfig?.APP_SETTINGS['CMS_GUIDE_NUMBER'] ?? '',
-      lang: this.lang.currentLangCode ?? '',
-    });
-    const answer = await this.http.json(`${eventsBase(this.edition)}${EVENT_LIST_PATH}?${query.toString()}`);
+    const settings = this.config.appConfig?.APP_SETTINGS ?? {};
+    const answer = await this.http.json(
+      CmsRequests.events(this.edition, settings, this.lang.currentLangCode ?? ''),
+    );
     if (!Array.isArray(answer)) {
       console.warn('The event list is not a list; no events are shown');
       return [];

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dayMonthYear, hoursMinutes } from './event-dates';
+import { useDeviceTimeZone } from './device-time-zone.testing';
 import { feedDateTime, setNextTimes, upcomingEvents } from './event-times';
 import type { EventOccurrence, GuideEvent } from './guide-event';
 
 // A device at UTC+2 (Stockholm in summer), on 1 May 2030 at noon.
-const zone = { before: process.env['TZ'] };
-beforeAll(() => {
-  process.env['TZ'] = 'Europe/Stockholm';
-});
-afterAll(() => {
-  process.env['TZ'] = zone.before;
-});
+useDeviceTimeZone('Europe/Stockholm');
 
 const NOW = new Date('2030-05-01T12:00:00+02:00');
 /** A feed text whose shifted value is that local time: written with "Z", it shows as written. */
