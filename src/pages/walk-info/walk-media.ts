@@ -1,7 +1,7 @@
 import type { PageContext } from '../../framework/page';
 import type { MediaItem, Walk } from '../../providers/data/records';
 import type { VarStore } from '../../providers/data/var-store';
-import type { VideoPlayerHandle } from '../../components/video-player/video-player-handle';
+import { videoPlayerKeeper, type VideoPlayerHandle } from '../../components/video-player/video-player-handle';
 
 export interface WalkVideos {
   readonly sources: readonly (MediaItem | null | undefined)[];
@@ -60,10 +60,5 @@ export class WalkMedia {
    * Keeps the element of the screen's video player for the slider, and draws the screen again when it
    * changes. One function for the screen's life: a new one at each render would be called every time.
    */
-  readonly keepVideoPlayer = (element: Element | undefined): void => {
-    const player = element as (Element & VideoPlayerHandle) | undefined;
-    if (player === this.videoPlayer) return;
-    this.videoPlayer = player;
-    this.ctx.render();
-  };
+  readonly keepVideoPlayer = videoPlayerKeeper(this, () => this.ctx.render());
 }

@@ -23,7 +23,7 @@ import { Loader } from '../../providers/utility/loader';
 import { PopupController } from '../../providers/utility/popup-controller';
 import { WalkProvider } from '../../providers/walks/walk-provider';
 import { SharedModule, type PageModuleImports } from '../../components/components.module';
-import type { VideoPlayerHandle } from '../../components/video-player/video-player-handle';
+import { videoPlayerKeeper, type VideoPlayerHandle } from '../../components/video-player/video-player-handle';
 import { MENU_PAGE } from '../menu-page';
 import { AUDIO_BLOCK_FACTORY, type AudioBlock } from './audio-block';
 import { offersDonation } from './donation';
@@ -204,12 +204,7 @@ export class WalkLocationInfoPage implements Page {
   };
 
   /** Keeps the screen's video player for the slider, and draws the screen again when it changes. */
-  readonly keepVideoPlayer = (element: Element | undefined): void => {
-    const player = element as (Element & VideoPlayerHandle) | undefined;
-    if (player === this.videoPlayer) return;
-    this.videoPlayer = player;
-    this.ctx.render();
-  };
+  readonly keepVideoPlayer = videoPlayerKeeper(this, () => this.ctx.render());
 
   /**
    * The visited mark, the store, the snooze, then back to the map below with `lastVisited`, or a new map

@@ -36,10 +36,14 @@ function audioButton(block: AudioBlock): TemplateResult {
   return html`<ion-spinner class="audio-busy" role="status" aria-label="Loading audio"></ion-spinner>`;
 }
 
-/** The audio guide's row: button, seek slider, and the elapsed and total time once the length is known. */
-export function audioBlockTemplate(block: AudioBlock): TemplateResult {
+/** The Ionic elements the block draws; defining twice does nothing. */
+export function defineAudioBlockElements(): void {
   defineIcon();
   defineSpinner();
+}
+
+/** The audio guide's row: button, seek slider, and the elapsed and total time once the length is known. */
+export function audioBlockTemplate(block: AudioBlock): TemplateResult {
   const known = block.audioDuration > 0;
   return html`<div class="audio-block ${block.audioPlaying ? 'playing' : ''}">
     ${audioButton(block)}

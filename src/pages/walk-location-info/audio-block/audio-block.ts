@@ -12,7 +12,7 @@ import {
 } from '../../../providers/utility/google-analytics';
 import { Setting, type SettingsTable } from '../../../providers/utility/settings';
 import { formatAudio } from './audio-format';
-import { audioBlockTemplate } from './audio-block.template';
+import { audioBlockTemplate, defineAudioBlockElements } from './audio-block.template';
 
 /** How often the duration is read again while the file has not told it. */
 export const DURATION_POLL_MS = 500;
@@ -99,6 +99,7 @@ export class AudioBlock {
     private readonly host: AudioBlockHost,
     private readonly services: AudioBlockServices,
   ) {
+    defineAudioBlockElements();
     this.disposables = host.disposables;
     this.audioAutoplay = host.audioAutoplay !== 'false';
     this.ready = this.loadAudio();
