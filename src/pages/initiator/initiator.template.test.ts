@@ -68,6 +68,15 @@ describe('the start screen template', () => {
     expect(filling.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('38');
   });
 
+  it('keeps a bar that has no text yet (the language is still loading) from assistive technology', () => {
+    const element = shown(view({ progress: { ...emptyProgress(), Downloading: true, Message: '' } }));
+    const track = element.querySelector('.initiator-progress-track');
+    expect(track?.getAttribute('aria-hidden')).toBe('true');
+    expect(track?.hasAttribute('role')).toBe(false);
+    expect(track?.hasAttribute('aria-label')).toBe(false);
+    expect(element.querySelector('[role="progressbar"]')).toBeNull();
+  });
+
   it('offers Retry with the network and app-start texts, and none with the disk-full text', () => {
     const page = view({ errorMessage: { network: true, appstart: true, diskFull: true, noId: false } });
     const element = shown(page);

@@ -58,15 +58,25 @@ function errorBlock(className: string, text: string | undefined, retry?: RetryBu
  * the start is under way.
  */
 function progressBar(label: string, fill: number): TemplateResult {
+  // Before the language is known there is no text to name the bar by: it is drawn, not announced.
+  const role = label ? 'progressbar' : nothing;
+  const name = label || nothing;
+  const hidden = label ? nothing : 'true';
   if (fill === 0) {
-    return html`<div class="initiator-progress-track indeterminate" role="progressbar" aria-label=${label}>
+    return html`<div
+      class="initiator-progress-track indeterminate"
+      role=${role}
+      aria-label=${name}
+      aria-hidden=${hidden}
+    >
       <div class="initiator-progress-fill"></div>
     </div>`;
   }
   return html`<div
     class="initiator-progress-track"
-    role="progressbar"
-    aria-label=${label}
+    role=${role}
+    aria-label=${name}
+    aria-hidden=${hidden}
     aria-valuenow=${Math.round(fill)}
   >
     <div class="initiator-progress-fill" style=${styleMap({ transform: `scaleX(${fill / 100})` })}></div>
