@@ -74,10 +74,13 @@ export interface AudioState {
   readonly duration: number;
   readonly title: string | undefined;
   readonly artist: string | undefined;
+  readonly artwork: readonly string[] | undefined;
   readonly playbackState: MediaSessionPlaybackState;
+  /** The play button's label. */
+  readonly button: string | null | undefined;
 }
 
-/** The audio elements of the page, the first one's state, and what the lock screen shows. */
+/** The audio elements of the page, the first one's state, what the lock screen shows, and the play button. */
 export function audioState(page: Page): Promise<AudioState> {
   return page.evaluate(() => {
     const elements = [...document.querySelectorAll('audio')];
@@ -91,7 +94,9 @@ export function audioState(page: Page): Promise<AudioState> {
       duration: audio?.duration ?? 0,
       title: session.metadata?.title,
       artist: session.metadata?.artist,
+      artwork: session.metadata?.artwork.map((image) => image.src),
       playbackState: session.playbackState,
+      button: document.querySelector('.audio-button')?.getAttribute('aria-label'),
     };
   });
 }
