@@ -3,6 +3,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { Position } from './harness';
 import { ROOT_PAGE } from './visitor-screens.mjs';
+import { picturesShown } from './visitor-walk';
 
 /** Demo stops (demo/content/cms/guide-1.json), each where the position stands inside its radius. */
 export const DEMO_STOPS = {
@@ -56,14 +57,8 @@ export async function locationScreenOf(page: Page, name: string): Promise<Locato
 }
 
 /** The addresses of the location screen's pictures that have been drawn. */
-export async function locationPicturesShown(screen: Locator): Promise<string[]> {
-  const loaded = screen.locator('.location-media img.slide-image.loaded');
-  await loaded.first().waitFor();
-  return loaded.evaluateAll((images) =>
-    images.flatMap((image) =>
-      (image as HTMLImageElement).naturalWidth > 0 ? [(image as HTMLImageElement).src] : [],
-    ),
-  );
+export function locationPicturesShown(screen: Locator): Promise<string[]> {
+  return picturesShown(screen.locator('.location-media img.slide-image.loaded'));
 }
 
 export interface AudioState {
