@@ -1,7 +1,6 @@
 // What the benchmarks share: the number of rounds from BENCH_ROUNDS, the median of a round's figures, the
 // browser they run in and the way they print figures.
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
 import { PHONE_VIEWPORT } from '../e2e/visitor-screens.mjs';
 import { CHROMIUM_FLAGS, CHROMIUM_INSTALL_HINT, findChromium } from '../scripts/chromium.mjs';
+import { freePort } from '../scripts/free-port.mjs';
 
 /** BENCH_ROUNDS, or `fallback` when it is not set: a whole number above 0. */
 export function roundsFromEnv(value, fallback) {
@@ -48,18 +48,6 @@ export const ms = (milliseconds) => `${milliseconds.toFixed(0)} ms`;
 export const met = (ok) => (ok ? 'met' : 'MISSED');
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-
-/** A port nobody listens on now: the build must know the demo server's port before the server starts. */
-export async function freePort() {
-  const probe = createServer();
-  await new Promise((resolve, reject) => {
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', resolve);
-  });
-  const { port } = probe.address();
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
 
 /**
  * The app as `npm start` builds it, for the demo server on `port`, in the folder `outDir`; with `testPages` as the

@@ -3,7 +3,8 @@
 // prints the performance, accessibility and best-practices scores against their goals.
 // Run: node bench/lighthouse.bench.mjs (exits 1 when a goal is missed).
 import lighthouse from 'lighthouse';
-import { freePort, met, withBuiltApp } from './common.mjs';
+import { met, withBuiltApp } from './common.mjs';
+import { freePort } from '../scripts/free-port.mjs';
 import { firstStartOnline, installBatteryDouble } from '../e2e/visitor-screens.mjs';
 
 /** Lighthouse's categories with the least score (0 to 100) each must reach. */

@@ -8,7 +8,8 @@
 // missed).
 /* global window, document, requestAnimationFrame, indexedDB */
 import { readFileSync } from 'node:fs';
-import { median, met, ms, roundsFromEnv, withBuiltApp } from './common.mjs';
+import { forwardPageErrors, median, met, ms, roundsFromEnv, withBuiltApp } from './common.mjs';
+import { mapShown } from './walk-map-visit.mjs';
 import { firstStartOnline, installBatteryDouble, ROOT_PAGE } from '../e2e/visitor-screens.mjs';
 
 const BARE_PAGE = 'bench/pages/location-screen.html';
@@ -133,10 +134,6 @@ async function devtools(context, page) {
   return { settled, audioElementsAlive };
 }
 
-async function walkMapOpen(page) {
-  await page.locator(`${ROOT_PAGE} .map-exit-button`).waitFor({ timeout: 60_000 });
-}
-
 /** One cycle from the map: the fix inside the radius, the screen's first picture, Continue back to the map. */
 async function cycle(context, page, delay) {
   await context.setGeolocation({ ...STOP, accuracy: 10 });
@@ -160,7 +157,7 @@ async function cycle(context, page, delay) {
     namedMilliseconds,
     async back() {
       await page.locator(ROOT_PAGE).getByRole('button', { name: 'Continue', exact: true }).click();
-      await walkMapOpen(page);
+      await mapShown(page);
       // The screen is gone from the stack, not only hidden.
       await page.waitForFunction(() => document.querySelector('h1.location-name') === null);
     },
@@ -202,12 +199,12 @@ async function runCycles(app, cycles) {
     body: JSON.stringify({ fields: { Walks: benchWalks(cycles, new URL(origin).origin) } }),
   });
   const page = context.pages()[0] ?? (await context.newPage());
-  page.on('pageerror', (error) => console.error(`page error: ${error.stack ?? error.message}`));
+  forwardPageErrors(page);
   await firstStartOnline(page, origin, { timeout: 60_000 });
   const { settled, audioElementsAlive } = await devtools(context, page);
   await page.locator(`${ROOT_PAGE} img-slider.list-card`, { hasText: WALK_NAME }).click();
   await page.locator(`${ROOT_PAGE} ion-button.walk-info-start-button`).click();
-  await walkMapOpen(page);
+  await mapShown(page);
   // The demo edition keeps the packaged delay.
   const autoEnterDelay = Number(
     (await (await fetch(new URL('/config/default.json', origin))).json()).APP_SETTINGS.MAP_AutoEnterDelay,

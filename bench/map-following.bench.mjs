@@ -7,6 +7,7 @@
 // node bench/map-following.bench.mjs (exits 1 when a goal is missed).
 /* global window, document, requestAnimationFrame, MutationObserver */
 import { forwardPageErrors, met, withBuiltApp } from './common.mjs';
+import { markedSlide, swipeSlider } from '../e2e/visitor-map.mjs';
 import { ROOT_PAGE } from '../e2e/visitor-screens.mjs';
 import { downloadedWalk, mapShown, tapStart, WALK_STOPS } from './walk-map-visit.mjs';
 
@@ -108,17 +109,6 @@ async function feedFixes(context) {
   }
 }
 
-/** A swipe across most of the slider towards its end, as in the browser tests. */
-async function swipeSlider(page) {
-  const box = await page.locator(`${ROOT_PAGE} .map-slider .swiper`).boundingBox();
-  if (!box) throw new Error('The slider has no box');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
-  await page.mouse.up();
-}
-
 /**
  * From the first stop's slide to the last one's, spread over the run: a swipe towards the next; where the slider
  * is at its end and the swipe marks no other slide, a tap on the next slide marks it. Each gesture in order, with
@@ -131,7 +121,7 @@ async function swipeThroughStops(page) {
   for (let next = 1; next <= steps; next++) {
     await pause(gap);
     const before = await markedSlide(page);
-    await swipeSlider(page);
+    await swipeSlider(page, true);
     await pause(FIX_INTERVAL_MS * 5);
     const afterSwipe = await markedSlide(page);
     gestures.push({ kind: 'swipe', marks: afterSwipe !== before ? afterSwipe : null });
@@ -141,13 +131,6 @@ async function swipeThroughStops(page) {
     gestures.push({ kind: 'tap', marks: (await markedSlide(page)) === next ? next : null });
   }
   return gestures;
-}
-
-/** The slide that the slider marks, by its place. */
-function markedSlide(page) {
-  return page
-    .locator(`${ROOT_PAGE} .map-slide-button`)
-    .evaluateAll((buttons) => buttons.findIndex((button) => button.getAttribute('aria-current') === 'true'));
 }
 
 function percentile(values, share) {
@@ -213,7 +196,9 @@ function report({ fixes, longFrames, gestures }) {
     `Long animation frames after the first render: ${longFrames.length}, longest ${oneDecimal(longest)} ` +
       `(goal none over ${MAX_LONG_FRAME_MS} ms: ${met(longMet)})`,
   );
-  console.log("Slider gestures, frames from the pointer's release to the frame that draws the map's new centre:");
+  console.log(
+    "Slider gestures, frames from the pointer's release to the frame that draws the map's new centre:",
+  );
   for (const { kind, marks, frames } of gestures)
     console.log(
       marks === null

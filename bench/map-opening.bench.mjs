@@ -6,15 +6,8 @@
 /* global window, document, MutationObserver */
 import { forwardPageErrors, median, met, ms, roundsFromEnv, withBuiltApp } from './common.mjs';
 import { homeListShown, ROOT_PAGE } from '../e2e/visitor-screens.mjs';
-import {
-  downloadedWalk,
-  leaveWalk,
-  mapShown,
-  openWalk,
-  tapStart,
-  WALK,
-  WALK_STOPS,
-} from './walk-map-visit.mjs';
+import { leaveWalk } from '../e2e/visitor-map.mjs';
+import { downloadedWalk, mapShown, openWalk, tapStart, WALK, WALK_STOPS } from './walk-map-visit.mjs';
 
 const BARE_PAGE = 'bench/pages/map-bare.html';
 const CPU_SLOWDOWN = 4;

@@ -1,16 +1,9 @@
 // How the map benchmarks reach the demo's walk map as a visitor: first start, the Riddarholmen walk downloaded in
-// English, Start on its info screen; and back to the home list. The same steps as the browser tests'
-// (e2e/visitor-walk.ts), which Node cannot load as TypeScript.
+// English, Start on its info screen (e2e/visitor-map.mjs leaves the walk again). The same steps as the browser
+// tests' (e2e/visitor-walk.ts), which Node cannot load as TypeScript.
 /* global document */
 import { readFileSync } from 'node:fs';
-import {
-  appText,
-  firstStartOnline,
-  homeListShown,
-  installBatteryDouble,
-  ionButton,
-  ROOT_PAGE,
-} from '../e2e/visitor-screens.mjs';
+import { firstStartOnline, installBatteryDouble, ionButton, ROOT_PAGE } from '../e2e/visitor-screens.mjs';
 
 /** The demo walk with a map picture over its area (demo/content/cms/guide-1.json). */
 export const WALK_ID = 102;
@@ -65,12 +58,4 @@ export function tapStart(page) {
 
 export function mapShown(page) {
   return page.locator(`${ROOT_PAGE} .map-exit-button`).waitFor({ timeout: 60_000 });
-}
-
-/** Leaves the walk's map for the home list, confirming the question about the unfinished walk. */
-export async function leaveWalk(page) {
-  await page.locator(`${ROOT_PAGE} .map-exit-button`).click();
-  const question = page.locator('.fw-alert', { hasText: appText('en', 'promptAbortTourTitle') });
-  await ionButton(question, appText('en', 'promptConfirmOk')).click();
-  await page.waitForFunction(homeListShown, ROOT_PAGE);
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { collectErrors, startApp, type AppHarness, type PageErrors } from './harness';
+import { audioState, pressLockScreen, recordLockScreenHandlers } from './visitor-location';
 
 const PAGE = 'e2e/pages/audio.html';
 const DEMO_TRACK = 'media/sound-marten-trotzigs-grand-sv.mp3';
@@ -10,29 +11,10 @@ let app: AppHarness;
 let page: Page;
 let errors: PageErrors;
 
-function audioState() {
-  return page.evaluate(() => {
-    const elements = [...document.querySelectorAll('audio')];
-    const audio = elements[0];
-    const session = navigator.mediaSession;
-    return {
-      elements: elements.length,
-      src: audio?.src,
-      paused: audio?.paused,
-      currentTime: audio?.currentTime ?? 0,
-      duration: audio?.duration ?? 0,
-      title: session.metadata?.title,
-      artist: session.metadata?.artist,
-      artwork: session.metadata?.artwork.map((image) => image.src),
-      playbackState: session.playbackState,
-      button: document.querySelector('.audio-button')?.getAttribute('aria-label'),
-    };
-  });
-}
-
 beforeAll(async () => {
   app = await startApp();
   ({ page } = await app.newPage({ viewport: { width: 400, height: 800 } }));
+  await recordLockScreenHandlers(page.context());
   errors = collectErrors(page);
   await page.goto(PAGE);
   await page.evaluate(async () => {
@@ -54,7 +36,7 @@ describe('the audio guide on a stored file', () => {
   it('starts by itself, its time advances, and the lock screen names the location and the walk', async () => {
     await page.evaluate((name) => window.audioPage.open(name), STORED);
     await page.waitForFunction(() => (document.querySelector('audio')?.currentTime ?? 0) > 0.5);
-    const state = await audioState();
+    const state = await audioState(page);
     expect(state).toMatchObject({
       elements: 1,
       src: new URL(`__media/${STORED}`, app.origin).href,
@@ -72,25 +54,21 @@ describe('the audio guide on a stored file', () => {
   });
 
   it("pauses from the lock screen's pause button, and plays on from its play button", async () => {
-    await page.evaluate(() => {
-      window.audioPage.pressLockScreen('pause');
-    });
+    await pressLockScreen(page, 'pause');
     await page.waitForFunction(
       () => document.querySelector('.audio-button')?.getAttribute('aria-label') === 'Play',
     );
-    const paused = await audioState();
+    const paused = await audioState(page);
     expect([paused.paused, paused.playbackState]).toEqual([true, 'paused']);
-    await page.evaluate(() => {
-      window.audioPage.pressLockScreen('play');
-    });
+    await pressLockScreen(page, 'play');
     await page.waitForFunction(
       () => document.querySelector('.audio-button')?.getAttribute('aria-label') === 'Pause',
     );
-    expect((await audioState()).paused).toBe(false);
+    expect((await audioState(page)).paused).toBe(false);
   });
 
   it('seeks to the middle by the slider, from the keyboard too', async () => {
-    const { duration } = await audioState();
+    const { duration } = await audioState(page);
     expect(duration).toBeGreaterThan(4);
     const middle = Math.floor(duration / 2);
     await page.locator('.audio-seek').evaluate((slider: HTMLInputElement, value) => {
@@ -101,7 +79,7 @@ describe('the audio guide on a stored file', () => {
       const time = document.querySelector('audio')?.currentTime ?? 0;
       return time >= at && time < at + 1.5;
     }, middle);
-    const before = (await audioState()).currentTime;
+    const before = (await audioState(page)).currentTime;
     await page.locator('.audio-seek').focus();
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
@@ -112,7 +90,7 @@ describe('the audio guide on a stored file', () => {
     await page.evaluate(() => {
       window.audioPage.close();
     });
-    const state = await audioState();
+    const state = await audioState(page);
     expect([state.elements, state.title, state.playbackState]).toEqual([0, undefined, 'none']);
   });
 

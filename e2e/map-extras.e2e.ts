@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setPosition, type Position } from './harness';
 import { firstStart, homeListReached, visitorSession } from './visitor-app';
+import { markedSlide, swipeSlider } from './visitor-map.mjs';
 import { appText, ionButton, ROOT_PAGE } from './visitor-screens.mjs';
 import { DEMO_WALKS, openWalk, startButton } from './visitor-walk';
 
@@ -148,31 +149,12 @@ function slides(page: Page): Locator {
   return page.locator(`${ROOT_PAGE} .map-slide-button`);
 }
 
-async function markedSlide(page: Page): Promise<number> {
-  const states = await slides(page).evaluateAll((buttons) =>
-    buttons.map((button) => button.getAttribute('aria-current')),
-  );
-  return states.indexOf('true');
-}
-
 /** Opens the walk's map from its info screen. */
 async function startWalkMap(page: Page): Promise<void> {
   await startButton(page).click();
   await page.locator(`${ROOT_PAGE} .map-exit-button`).waitFor({ timeout: 30_000 });
   await slides(page).first().waitFor();
   await mapView(page);
-}
-
-/** A swipe across most of the slider, towards its end or back towards its start. */
-async function swipeSlider(page: Page, towardsEnd: boolean): Promise<void> {
-  const box = await page.locator(`${ROOT_PAGE} .map-slider .swiper`).boundingBox();
-  if (!box) throw new Error('The slider has no box');
-  const y = box.y + box.height / 2;
-  const [from, to] = towardsEnd ? [0.8, 0.2] : [0.2, 0.8];
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 /** Swipes until the slide is wholly on the screen. */

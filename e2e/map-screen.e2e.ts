@@ -6,7 +6,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { setPosition } from './harness';
 import { darkPixels, markersDrawn } from './map-canvas';
 import { firstStart, homeListReached, visitorSession } from './visitor-app';
-import { appText, ionButton, ROOT_PAGE } from './visitor-screens.mjs';
+import { leaveWalk } from './visitor-map.mjs';
+import { appText, ROOT_PAGE } from './visitor-screens.mjs';
 import { DEMO_WALKS, openWalk, startButton } from './visitor-walk';
 
 const session = visitorSession();
@@ -54,14 +55,6 @@ function iconsLoaded(page: Page): Promise<string[]> {
       .getEntriesByType('resource')
       .flatMap((entry) => /\/assets\/icons\/([\w-]+\.png)$/.exec(entry.name)?.[1] ?? []),
   );
-}
-
-/** Leaves a walk's map for the home list, confirming the question about the unfinished walk. */
-async function leaveWalk(page: Page): Promise<void> {
-  await page.locator(`${ROOT_PAGE} .map-exit-button`).click();
-  const question = page.locator('.fw-alert', { hasText: appText('en', 'promptAbortTourTitle') });
-  await ionButton(question, appText('en', 'promptConfirmOk')).click();
-  await homeListReached(page);
 }
 
 /** Starts the overlay walk from the home list and waits for its map with its markers drawn. */

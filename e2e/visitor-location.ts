@@ -3,6 +3,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { Position } from './harness';
 import { ROOT_PAGE } from './visitor-screens.mjs';
+import { picturesShown } from './visitor-walk';
 
 /** Demo stops (demo/content/cms/guide-1.json), each where the position stands inside its radius. */
 export const DEMO_STOPS = {
@@ -56,14 +57,8 @@ export async function locationScreenOf(page: Page, name: string): Promise<Locato
 }
 
 /** The addresses of the location screen's pictures that have been drawn. */
-export async function locationPicturesShown(screen: Locator): Promise<string[]> {
-  const loaded = screen.locator('.location-media img.slide-image.loaded');
-  await loaded.first().waitFor();
-  return loaded.evaluateAll((images) =>
-    images.flatMap((image) =>
-      (image as HTMLImageElement).naturalWidth > 0 ? [(image as HTMLImageElement).src] : [],
-    ),
-  );
+export function locationPicturesShown(screen: Locator): Promise<string[]> {
+  return picturesShown(screen.locator('.location-media img.slide-image.loaded'));
 }
 
 export interface AudioState {
@@ -74,10 +69,13 @@ export interface AudioState {
   readonly duration: number;
   readonly title: string | undefined;
   readonly artist: string | undefined;
+  readonly artwork: readonly string[] | undefined;
   readonly playbackState: MediaSessionPlaybackState;
+  /** The play button's label. */
+  readonly button: string | null | undefined;
 }
 
-/** The audio elements of the page, the first one's state, and what the lock screen shows. */
+/** The audio elements of the page, the first one's state, what the lock screen shows, and the play button. */
 export function audioState(page: Page): Promise<AudioState> {
   return page.evaluate(() => {
     const elements = [...document.querySelectorAll('audio')];
@@ -91,7 +89,9 @@ export function audioState(page: Page): Promise<AudioState> {
       duration: audio?.duration ?? 0,
       title: session.metadata?.title,
       artist: session.metadata?.artist,
+      artwork: session.metadata?.artwork.map((image) => image.src),
       playbackState: session.playbackState,
+      button: document.querySelector('.audio-button')?.getAttribute('aria-label'),
     };
   });
 }

@@ -107,15 +107,19 @@ export async function openWalkInLanguage(
   return progress;
 }
 
-/** The addresses of the walk info slider's pictures that have loaded, once the first of them has. */
-export async function walkPicturesShown(page: Page): Promise<string[]> {
-  const loaded = activePage(page).locator('img-slider.walk-info-slider img.slide-image.loaded');
+/** The addresses of the pictures of `loaded` that have been drawn, once the first of them is there. */
+export async function picturesShown(loaded: Locator): Promise<string[]> {
   await loaded.first().waitFor();
   return loaded.evaluateAll((images) =>
     images.flatMap((image) =>
       (image as HTMLImageElement).naturalWidth > 0 ? [(image as HTMLImageElement).src] : [],
     ),
   );
+}
+
+/** The addresses of the walk info slider's pictures that have loaded, once the first of them has. */
+export function walkPicturesShown(page: Page): Promise<string[]> {
+  return picturesShown(activePage(page).locator('img-slider.walk-info-slider img.slide-image.loaded'));
 }
 
 export function startButton(page: Page): Locator {

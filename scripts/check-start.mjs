@@ -5,25 +5,13 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { request } from 'node:http';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { PROJECT_ROOT } from './dependencies.mjs';
+import { freePort } from './free-port.mjs';
 
 const timeoutSeconds = Number(process.env.CHECK_START_TIMEOUT_S ?? 300);
 const STOP_GRACE_MS = 10_000;
-
-/** A port that nothing listens on at the moment: the system's pick for port 0. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** GET on the server's loopback address under the host name the app uses; resolves {status, type, body}. */
 function get(port, path) {

@@ -21,8 +21,6 @@ export interface AudioPage {
   download(source: string, name: string): Promise<void>;
   /** Opens the block on the stored file `name`, as a location screen does. */
   open(name: string, audioAutoplay?: string): Promise<void>;
-  /** Presses a button of the lock screen: calls the handler the app gave the Media Session. */
-  pressLockScreen(action: MediaSessionAction): void;
   /** Leaves the screen: the block is destroyed, then the screen's disposables. */
   close(): void;
 }
@@ -32,14 +30,6 @@ declare global {
     audioPage: AudioPage;
   }
 }
-
-// Recorded before the app sets any: the browser offers no way to press a lock-screen button from outside.
-const handlers = new Map<MediaSessionAction, MediaSessionActionHandler | null>();
-const setActionHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-navigator.mediaSession.setActionHandler = (action, handler) => {
-  handlers.set(action, handler);
-  setActionHandler(action, handler);
-};
 
 // The app's own facilities, the lock screen's cover read against the app's base rather than this page's.
 const appBase = new URL('../../', document.baseURI).href;
@@ -84,11 +74,6 @@ window.audioPage = {
     shown = { block, disposables };
     changes.request();
     await block.ready;
-  },
-  pressLockScreen(action) {
-    const handler = handlers.get(action);
-    if (!handler) throw new Error(`The app handles no ${action} on the lock screen`);
-    handler({ action });
   },
   close() {
     shown?.block.destroy();
