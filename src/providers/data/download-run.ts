@@ -1,5 +1,4 @@
 import { DownloadCancelled } from './download-failures';
-import type { BatchFreeSpace } from './batch-free-space';
 
 /** The state of one call of `download`: its cancel token, what it wrote and how far it got. */
 export class DownloadRun {
@@ -7,8 +6,6 @@ export class DownloadRun {
   cancelled = false;
   /** The media file names, in the order in which their items finished: the list that is stored. */
   readonly mediaFiles: string[] = [];
-  /** The free-space check of the batch that runs; each batch starts a new one. */
-  space: BatchFreeSpace | undefined;
   /** Every file written or being written, thumbnails included: what a failure removes again. */
   readonly writtenFiles = new Set<string>();
   private finishedItems = 0;

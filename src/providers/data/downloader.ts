@@ -215,13 +215,13 @@ export class Downloader {
     let next = 0;
     do {
       run.throwIfCancelled();
-      run.space = new BatchFreeSpace(this.files);
+      const space = new BatchFreeSpace(this.files);
       const batch = items.slice(next, next + BATCH_SIZE);
       next += BATCH_SIZE;
       await Promise.all(
         batch.map(async (item) => {
           try {
-            await this.downloadItem(item, record, run, onProgress, target);
+            await this.downloadItem(item, record, run, space, onProgress, target);
           } catch (error) {
             run.fail(error);
           }
@@ -235,10 +235,11 @@ export class Downloader {
     item: DownloadItem,
     record: object,
     run: DownloadRun,
+    space: BatchFreeSpace,
     onProgress: ProgressCallback,
     target: MediaTarget,
   ): Promise<void> {
-    if (target === 'device files') await run.space?.check();
+    if (target === 'device files') await space.check();
     const value = await this.itemValue(item, run, target);
     onProgress({ value: run.itemFinished(), cancelling: false });
     if (item.Type === 'media' && target === 'device files' && value !== NO_MEDIA) run.mediaFiles.push(value);

@@ -14,17 +14,20 @@ export function walkStorageAlias(guideNumber: string, walkId: string | number, l
   return `walk-${guideNumber}-${String(walkId)}-${lang}`;
 }
 
+const DATA_SUFFIX = '_Data';
+const MEDIA_SUFFIX = '_Media';
+
 /** The stored record of a download (the app data or one walk in one language). */
 export function dataKey(alias: string): string {
-  return `${alias}_Data`;
+  return alias + DATA_SUFFIX;
 }
 
 /** The list of local file names that a download wrote. */
 export function mediaKey(alias: string): string {
-  return `${alias}_Media`;
+  return alias + MEDIA_SUFFIX;
 }
 
 /** Whether the key holds a download's record or its file list. */
 export function isDownloadKey(key: string): boolean {
-  return key.endsWith('_Data') || key.endsWith('_Media');
+  return key.endsWith(DATA_SUFFIX) || key.endsWith(MEDIA_SUFFIX);
 }
