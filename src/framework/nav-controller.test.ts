@@ -215,15 +215,6 @@ describe('NavController entries', () => {
     expect(recordingPage(beneath?.instance).ctx.params['selected']).toBe(7);
   });
 
-  it('finds the top-most entry of a page by its name, whose view data it can change', async () => {
-    const { nav } = await stackOf(['A', 'B', 'A', 'C']);
-    const found = nav.findEntry('A');
-    expect(found && nav.indexOf(found)).toBe(2);
-    if (found) found.data['lastVisited'] = 0;
-    expect(recordingPage(nav.getByIndex(2)?.instance).ctx.params['lastVisited']).toBe(0);
-    expect(nav.findEntry('D')).toBeUndefined();
-  });
-
   it('answers the getters', async () => {
     const { nav } = await stackOf(['A', 'B']);
     const first = nav.getByIndex(0);

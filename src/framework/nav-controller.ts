@@ -170,14 +170,6 @@ export class NavController<M extends PageMap = AnyPages> {
     return this.stack;
   }
 
-  /**
-   * The top-most entry of the page with that name, so that a screen can read and write the view data
-   * of another one (the map's, the root list's) without knowing where it stands on the stack.
-   */
-  findEntry(name: string): ViewEntry | undefined {
-    return this.stack.findLast((entry) => entry.name === name);
-  }
-
   private build(name: string, params: unknown): Promise<ViewEntry> {
     return this.env.builder.build(this, name, params);
   }

@@ -6,6 +6,8 @@ import demo from '../../../editions/demo';
 import { ROUTES as APP_ROUTES } from '../../app/app.module';
 import { createAppInjector } from '../../app/app.providers';
 import { useValue } from '../../base/injector';
+import type { NavController } from '../../framework/nav-controller';
+import type { ViewEntry } from '../../framework/view-entry';
 import { definePage, type Page } from '../../framework/page';
 import type { RouteTable } from '../../framework/routes';
 import { settle } from '../../framework/test-pages.testing';
@@ -316,7 +318,7 @@ export async function mapApp(options: Options = {}) {
   async function open(params: MapPageParams = {}, drawn = true) {
     await nav.push('MapPage', params);
     await flush();
-    const entry = nav.findEntry('MapPage');
+    const entry = mapEntry(nav);
     const page = entry?.instance;
     const map = maps.at(-1);
     if (!(page instanceof MapPage) || !entry || !map) throw new Error('No map screen on the stack');
@@ -350,9 +352,14 @@ export async function mapApp(options: Options = {}) {
 
 export type MapApp = Awaited<ReturnType<typeof mapApp>>;
 
+/** The map's entry on the stack: the top-most one. */
+export function mapEntry(nav: Pick<NavController, 'getViews'>): ViewEntry | undefined {
+  return nav.getViews().findLast((entry) => entry.name === 'MapPage');
+}
+
 /** The visitor comes back from the location screen with `index` as the map's last visited. */
 export async function returnFromLocation(app: MapApp, index: number): Promise<void> {
-  const entry = app.nav.findEntry('MapPage');
+  const entry = mapEntry(app.nav);
   if (!entry) throw new Error('No map');
   entry.data['lastVisited'] = index;
   await app.nav.push('WalkLocationInfoPage', {});

@@ -9,7 +9,14 @@ import { LinksProvider } from '../../providers/links/links-provider';
 import { GoogleAnalyticsProvider } from '../../providers/utility/google-analytics';
 import { openMapScreen } from '../open-map';
 import { LocationIcons } from './location-markers';
-import { flush, INFO_PINS_DATA as PINS, mapApp, returnFromLocation, type MapApp } from './map-page.testing';
+import {
+  flush,
+  INFO_PINS_DATA as PINS,
+  mapApp,
+  mapEntry,
+  returnFromLocation,
+  type MapApp,
+} from './map-page.testing';
 import type { MapMarker } from '../../classes/map-records';
 
 const leaks = useLeakCheck();
@@ -270,7 +277,7 @@ describe('MapPage guidance', () => {
     [
       'leaving for the list',
       async (app: MapApp) => {
-        await app.nav.findEntry('MapPage')?.instance.backButtonAction?.();
+        await mapEntry(app.nav)?.instance.backButtonAction?.();
         await flush();
         await press(app.topAlert(), 'Ok');
       },
