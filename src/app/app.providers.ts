@@ -29,7 +29,6 @@ import { LangController } from '../providers/config/lang-controller';
 import { LinksProvider } from '../providers/links/links-provider';
 import { PROVIDERS } from '../providers/providers';
 import { MyApp } from './app.component';
-import { AUDIO_BLOCK_PROVIDER } from '../pages/walk-location-info/audio-block';
 import { ROUTES } from './app.module';
 import { EDITION } from '../base/edition';
 import type { Edition } from '../base/edition-types';
@@ -39,7 +38,6 @@ import type { Edition } from '../base/edition-types';
  * the maps of the map screens.
  */
 const SHELL_PROVIDERS: readonly Provider[] = [
-  AUDIO_BLOCK_PROVIDER,
   useClass(HttpClient, [HTTP_TRANSPORT]),
   useFactory(
     MyApp,

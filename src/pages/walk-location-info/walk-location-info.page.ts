@@ -25,7 +25,7 @@ import { WalkProvider } from '../../providers/walks/walk-provider';
 import { SharedModule, type PageModuleImports } from '../../components/components.module';
 import { videoPlayerKeeper, type VideoPlayerHandle } from '../../components/video-player/video-player-handle';
 import { MENU_PAGE } from '../menu-page';
-import { AUDIO_BLOCK_FACTORY, type AudioBlock } from './audio-block';
+import { AUDIO_BLOCK_FACTORY, AUDIO_BLOCK_PROVIDER, type AudioBlock } from './audio-block';
 import { offersDonation } from './donation';
 import { LocationAnalytics } from './location-analytics';
 import { LocationApp } from './location-app';
@@ -357,6 +357,7 @@ export default definePage(
   ],
   [
     useClass(LocationApp, [ConfigController, LangController, PageRegistry]),
+    AUDIO_BLOCK_PROVIDER,
     useClass(LocationAnalytics, [GoogleAnalyticsProvider, ConfigController]),
     useClass(LocationMedia, [CONTROLLER_CONTEXT, VarStore, AUDIO_BLOCK_FACTORY, LocationApp]),
     useClass(LocationVisit, [
